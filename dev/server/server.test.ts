@@ -1,0 +1,92 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import http from 'node:http';
+
+import { resolveInside } from './staticFiles';
+import { startServer, type RunningServer } from './server';
+
+describe('resolveInside', () => {
+  test.each([
+    ['index.html', '/root/index.html'],
+    ['_expo/static/js/a.js', '/root/_expo/static/js/a.js'],
+    ['a%20b.png', '/root/a b.png'],
+  ])('maps %s inside the root', (url, file) => {
+    expect(resolveInside('/root', url)).toBe(file);
+  });
+
+  test.each(['../etc/passwd', 'a/../../x', '%2e%2e/secret', 'a%2f..%2f..%2fx', 'a\\..\\x', 'x%00.html', '%E0%A4%A'])(
+    'refuses %s',
+    (url) => {
+      expect(resolveInside('/root', url)).toBeUndefined();
+    },
+  );
+});
+
+// The react-native jest preset replaces the global fetch, so requests go through node's http.
+function request(url: string, method = 'GET'): Promise<{ status: number; type: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('local server', () => {
+  let server: RunningServer;
+  const feedCalls: string[] = [];
+
+  beforeAll(async () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'gridelle-dist-'));
+    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    mkdirSync(path.join(dist, '_expo'));
+    writeFileSync(path.join(dist, '_expo', 'a.js'), 'console.log(1)');
+    server = await startServer({
+      port: 0,
+      distDir: dist,
+      cacheDir: path.join(dist, 'cache'),
+      feedHandler: async (p) => {
+        feedCalls.push(p);
+        return p.endsWith('.puz')
+          ? { status: 200, contentType: 'application/x-crossword', body: new Uint8Array([1, 2, 3]) }
+          : { status: 404, contentType: 'text/plain', body: 'no' };
+      },
+    });
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['', 200, 'text/html; charset=utf-8', '<html>app</html>'],
+    ['_expo/a.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['Settings', 200, 'text/html; charset=utf-8', '<html>app</html>'],
+    ['missing.png', 404, 'text/plain', 'Not found'],
+  ])('GET /%s', async (p, status, type, body) => {
+    const res = await request(server.url + p);
+    expect(res.status).toBe(status);
+    expect(res.type).toBe(type);
+    expect(res.body.toString()).toBe(body);
+  });
+
+  test('hands feed paths to the feed with their bytes and type', async () => {
+    const res = await request(`${server.url}assets/gamesfeed/harlowe-ftp/daily/puzzle_210705.puz`);
+    expect(res.status).toBe(200);
+    expect(res.type).toBe('application/x-crossword');
+    expect([...res.body]).toEqual([1, 2, 3]);
+    expect(feedCalls).toContain('assets/gamesfeed/harlowe-ftp/daily/puzzle_210705.puz');
+  });
+
+  test('refuses other methods', async () => {
+    const res = await request(server.url, 'POST');
+    expect(res.status).toBe(405);
+  });
+});

@@ -1,0 +1,130 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { contentTypeOf, readFileIfExists, resolveInside } from './staticFiles';
+
+export const FEED_PREFIX = 'assets/gamesfeed/';
+
+export interface FeedResponse {
+  status: number;
+  contentType: string;
+  body: Uint8Array | string;
+  headers?: Record<string, string>;
+}
+export type FeedHandler = (pathname: string) => Promise<FeedResponse>;
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+  /** The exported web build; omitted, only the feed is served. */
+  distDir?: string;
+  /** Where generated puzzle files are cached. */
+  cacheDir: string;
+  /** Defaults to the development content feed of dev/feed. */
+  feedHandler?: FeedHandler;
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+async function loadFeedHandler(cacheDir: string): Promise<FeedHandler> {
+  // Loaded by path so the server still starts (serving the app only) while the feed is absent.
+  const modulePath = pathToFileURL(path.join(__dirname, '..', 'feed', 'handler.ts')).href;
+  try {
+    const feed = (await import(modulePath)) as { createFeedHandler(o: { cacheDir: string }): FeedHandler };
+    return feed.createFeedHandler({ cacheDir });
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return async () => ({ status: 503, contentType: 'text/plain', body: `Content feed unavailable: ${reason}` });
+  }
+}
+
+function send(
+  res: http.ServerResponse,
+  status: number,
+  contentType: string,
+  body: Uint8Array | string,
+  headers: Record<string, string> = {},
+  headOnly = false,
+) {
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': String(typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength),
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
+  res.end(headOnly ? undefined : body);
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const log = options.log ?? (() => {});
+  const feed = options.feedHandler ?? (await loadFeedHandler(options.cacheDir));
+  const distDir = options.distDir;
+
+  const server = http.createServer((req, res) => void handle(req, res));
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+    const method = req.method ?? 'GET';
+    const headOnly = method === 'HEAD';
+    try {
+      if (method !== 'GET' && method !== 'HEAD') {
+        send(res, 405, 'text/plain', 'Method not allowed', { Allow: 'GET, HEAD' });
+        return;
+      }
+      const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+      const relative = pathname.replace(/^\/+/, '');
+      if (relative.startsWith(FEED_PREFIX)) {
+        const answer = await feed(relative);
+        // Puzzle files never change for a date, but the feed may be regenerated while developing.
+        send(res, answer.status, answer.contentType, answer.body, { 'Cache-Control': 'no-cache', ...answer.headers }, headOnly);
+        log(`${method} ${pathname} ${answer.status}`);
+        return;
+      }
+      if (!distDir) {
+        send(res, 404, 'text/plain', 'Not found', {}, headOnly);
+        return;
+      }
+      const file = resolveInside(distDir, relative || 'index.html');
+      if (!file) {
+        send(res, 404, 'text/plain', 'Not found', {}, headOnly);
+        return;
+      }
+      const body = await readFileIfExists(file);
+      if (body) {
+        const hashed = relative.startsWith('_expo/static/');
+        send(res, 200, contentTypeOf(file), body, { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' }, headOnly);
+        return;
+      }
+      // Deep links such as /Settings are routes of the single-page app.
+      const index = path.extname(relative) === '' ? await readFileIfExists(path.join(distDir, 'index.html')) : undefined;
+      if (index) send(res, 200, 'text/html; charset=utf-8', index, { 'Cache-Control': 'no-cache' }, headOnly);
+      else send(res, 404, 'text/plain', 'Not found', {}, headOnly);
+    } catch (error) {
+      log(`${method} ${req.url} failed: ${error instanceof Error ? error.stack : String(error)}`);
+      if (!res.headersSent) send(res, 500, 'text/plain', 'Internal error');
+      else res.destroy();
+    }
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://localhost:${port}/`,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,16 @@
+/** Unit and component tests. Platform layers resolve to their in-memory implementations. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/core', '<rootDir>/puzzle', '<rootDir>/src', '<rootDir>/dev'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: {
+    '^core$': '<rootDir>/core/index.ts',
+    '^puzzle$': '<rootDir>/puzzle/index.ts',
+    '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/memory',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux-undo|fast-xml-parser|strnum)',
+  ],
+};

@@ -1,0 +1,2 @@
+// Shared jest setup: keep it small; each test builds its own state.
+export {};
