@@ -43,6 +43,7 @@ export const links = Object.freeze({
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL ?? `${config.VLT_FEED_CDN}legal/privacy.html`,
   supportUrl: process.env.EXPO_PUBLIC_SUPPORT_URL ?? `${config.VLT_FEED_CDN}support.html`,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@gridelle.example',
+  makerDomain: process.env.EXPO_PUBLIC_MAKER_DOMAIN ?? 'veltrano.example',
   appPackageId: process.env.EXPO_PUBLIC_APP_PACKAGE_ID ?? 'com.gridelle.app',
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',

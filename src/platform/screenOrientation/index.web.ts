@@ -1,0 +1,58 @@
+import { Dimensions } from 'react-native';
+
+import type { OrientationName, ScreenOrientationService, WindowSize } from './types';
+
+export type { OrientationName, ScreenOrientationService, WindowSize } from './types';
+
+/** Maps the browser's `screen.orientation.type` to the device names. */
+export function nameOfScreenType(type: string | undefined): OrientationName {
+  switch (type) {
+    case 'portrait-primary':
+      return 'PORTRAIT-UP';
+    case 'portrait-secondary':
+      return 'PORTRAIT-DOWN';
+    case 'landscape-primary':
+      return 'LANDSCAPE-LEFT';
+    case 'landscape-secondary':
+      return 'LANDSCAPE-RIGHT';
+    default:
+      return 'UNKNOWN';
+  }
+}
+
+interface ScreenOrientationLike {
+  type?: string;
+  lock?: (orientation: string) => Promise<void>;
+  addEventListener?: (type: 'change', listener: () => void) => void;
+  removeEventListener?: (type: 'change', listener: () => void) => void;
+}
+
+function screenOrientationApi(): ScreenOrientationLike | undefined {
+  return typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientationLike | undefined);
+}
+
+const sizeOf = ({ width, height }: WindowSize): WindowSize => ({ width, height });
+
+export const screenOrientation = {
+  async lockPortrait() {
+    // Browsers grant a lock only to full-screen pages; a refused lock leaves the page as it is.
+    try {
+      await screenOrientationApi()?.lock?.('portrait');
+    } catch {
+      // not supported here
+    }
+  },
+  getOrientation: async () => nameOfScreenType(screenOrientationApi()?.type),
+  addOrientationListener(listener: (name: OrientationName) => void) {
+    const api = screenOrientationApi();
+    if (!api?.addEventListener) return () => undefined;
+    const onChange = () => listener(nameOfScreenType(api.type));
+    api.addEventListener('change', onChange);
+    return () => api.removeEventListener?.('change', onChange);
+  },
+  getWindowSize: () => sizeOf(Dimensions.get('window')),
+  addWindowSizeListener(listener: (size: WindowSize) => void) {
+    const subscription = Dimensions.addEventListener('change', ({ window }) => listener(sizeOf(window)));
+    return () => subscription.remove();
+  },
+} satisfies ScreenOrientationService;
