@@ -1,0 +1,20 @@
+export type { ActiveState, GridCell, GridClue, GridMeta, GridPosition, GridState, GridWord } from './gridState';
+export { Directions, getInitialGridState } from './gridState';
+export * as StoreTypes from './storeTypes';
+export { consts } from './consts';
+export type { ActionType } from './consts';
+export type { CoreAction } from './action';
+
+export { gridReducer } from './gridReducer';
+export { gridActions } from './gridActions';
+export type { GridAction } from './gridActions';
+export { gridEffects } from './gridEffects';
+export { gridHelpers } from './gridHelpersBundle';
+export { findGridRecordProblem } from './gridValidation';
+
+export { settingsReducer, settingsActions, getInitialSettingsState } from './settings';
+export type { SettingsState } from './settings';
+export { uiReducer, uiActions, getInitialUIState } from './ui';
+export type { UIState, UISize } from './ui';
+export { middlewares } from './middlewares';
+export { Store } from './store';

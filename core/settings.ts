@@ -1,0 +1,99 @@
+import type { CoreAction } from './action';
+import { consts } from './consts';
+import { CluesPosition } from './storeTypes';
+
+export interface SettingsState {
+  timer: boolean;
+  sounds: boolean;
+  darkMode: boolean;
+  highlightErrors: boolean;
+  arrowKeysToChangeDirection: boolean;
+  skipOverFilledCells: boolean;
+  jumpBackToBlanksAtTheEndOfWord: boolean;
+  jumpToNextWordIfItIsFilled: boolean;
+  highlightConflictingLetters: boolean;
+  cluesPosition: CluesPosition;
+}
+
+export function getInitialSettingsState(): SettingsState {
+  return {
+    timer: true,
+    sounds: true,
+    darkMode: false,
+    highlightErrors: false,
+    arrowKeysToChangeDirection: false,
+    skipOverFilledCells: true,
+    jumpBackToBlanksAtTheEndOfWord: false,
+    jumpToNextWordIfItIsFilled: true,
+    highlightConflictingLetters: true,
+    cluesPosition: CluesPosition.RIGHT,
+  };
+}
+
+const on =
+  <T extends string>(type: T) =>
+  () => ({ type });
+
+export const settingsActions = {
+  /** Replaces the whole record: fields missing from `settings` are gone, not defaulted. */
+  setSettings: (settings: Partial<SettingsState>) => ({ type: consts.SET_SETTINGS, payload: settings }),
+  setCluesPosition: (position: CluesPosition) => ({ type: consts.SET_CLUES_POSITION, payload: position }),
+  setTimerOn: on(consts.SET_TIMER_ON),
+  setTimerOff: on(consts.SET_TIMER_OFF),
+  setSoundsOn: on(consts.SET_SOUNDS_ON),
+  setSoundsOff: on(consts.SET_SOUNDS_OFF),
+  setHighlightErrorsOn: on(consts.SET_HIGHLIGHT_ERRORS_ON),
+  setHighlightErrorsOff: on(consts.SET_HIGHLIGHT_ERRORS_OFF),
+  setArrowKeysChangeDirectionOn: on(consts.SET_ARROW_KEYS_CHANGE_DIRECTION_ON),
+  setArrowKeysChangeDirectionOff: on(consts.SET_ARROW_KEYS_CHANGE_DIRECTION_OFF),
+  setSkipOverFilledCellsOn: on(consts.SET_SKIP_OVER_FILLED_CELLS_ON),
+  setSkipOverFilledCellsOff: on(consts.SET_SKIP_OVER_FILLED_CELLS_OFF),
+  setJumpBackToBlankCellsAtTheEndOfWordOn: on(consts.SET_JUMP_BACK_TO_BLANK_CELLS_AT_THE_END_OF_WORD_ON),
+  setJumpBackToBlankCellsAtTheEndOfWordOff: on(consts.SET_JUMP_BACK_TO_BLANK_CELLS_AT_THE_END_OF_WORD_OFF),
+  setJumpBackToNextWordAfterItIsFilledOn: on(consts.SET_JUMP_TO_NEXT_WORD_AFTER_IT_IS_FILLED_ON),
+  setJumpBackToNextWordAfterItIsFilledOff: on(consts.SET_JUMP_TO_NEXT_WORD_AFTER_IT_IS_FILLED_OFF),
+  setHighlightConflictingErrorsOn: on(consts.SET_HIGHLIGHT_CONFLICTING_LETTERS_ON),
+  setHighlightConflictingErrorsOff: on(consts.SET_HIGHLIGHT_CONFLICTING_LETTERS_OFF),
+  setDarkModeOn: on(consts.SET_DARK_MODE_ON),
+  setDarkModeOff: on(consts.SET_DARK_MODE_OFF),
+};
+
+type FlagName = Exclude<keyof SettingsState, 'cluesPosition'>;
+
+const flagActions: Record<string, [FlagName, boolean]> = {
+  [consts.SET_TIMER_ON]: ['timer', true],
+  [consts.SET_TIMER_OFF]: ['timer', false],
+  [consts.SET_SOUNDS_ON]: ['sounds', true],
+  [consts.SET_SOUNDS_OFF]: ['sounds', false],
+  [consts.SET_HIGHLIGHT_ERRORS_ON]: ['highlightErrors', true],
+  [consts.SET_HIGHLIGHT_ERRORS_OFF]: ['highlightErrors', false],
+  [consts.SET_ARROW_KEYS_CHANGE_DIRECTION_ON]: ['arrowKeysToChangeDirection', true],
+  [consts.SET_ARROW_KEYS_CHANGE_DIRECTION_OFF]: ['arrowKeysToChangeDirection', false],
+  [consts.SET_SKIP_OVER_FILLED_CELLS_ON]: ['skipOverFilledCells', true],
+  [consts.SET_SKIP_OVER_FILLED_CELLS_OFF]: ['skipOverFilledCells', false],
+  [consts.SET_JUMP_BACK_TO_BLANK_CELLS_AT_THE_END_OF_WORD_ON]: ['jumpBackToBlanksAtTheEndOfWord', true],
+  [consts.SET_JUMP_BACK_TO_BLANK_CELLS_AT_THE_END_OF_WORD_OFF]: ['jumpBackToBlanksAtTheEndOfWord', false],
+  [consts.SET_JUMP_TO_NEXT_WORD_AFTER_IT_IS_FILLED_ON]: ['jumpToNextWordIfItIsFilled', true],
+  [consts.SET_JUMP_TO_NEXT_WORD_AFTER_IT_IS_FILLED_OFF]: ['jumpToNextWordIfItIsFilled', false],
+  [consts.SET_HIGHLIGHT_CONFLICTING_LETTERS_ON]: ['highlightConflictingLetters', true],
+  [consts.SET_HIGHLIGHT_CONFLICTING_LETTERS_OFF]: ['highlightConflictingLetters', false],
+  [consts.SET_DARK_MODE_ON]: ['darkMode', true],
+  [consts.SET_DARK_MODE_OFF]: ['darkMode', false],
+};
+
+export function settingsReducer(state: SettingsState = getInitialSettingsState(), action: CoreAction): SettingsState {
+  if (action.type === consts.SET_SETTINGS) {
+    const payload = action.payload;
+    // A stored record that is not a record at all is refused rather than spread into the slice.
+    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return state;
+    return { ...(payload as SettingsState) };
+  }
+  if (action.type === consts.SET_CLUES_POSITION) {
+    return { ...state, cluesPosition: action.payload as CluesPosition };
+  }
+  if (Object.hasOwn(flagActions, action.type)) {
+    const [name, value] = flagActions[action.type];
+    return state[name] === value ? state : { ...state, [name]: value };
+  }
+  return state;
+}
