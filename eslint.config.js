@@ -17,7 +17,7 @@ module.exports = [
   ...expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**', '**/.cache/**'],
+    ignores: ['**/*.json', 'dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**', '**/.cache/**'],
   },
   {
     linterOptions: { reportUnusedDisableDirectives: 'error' },

@@ -9,7 +9,7 @@ import { useColors } from '@/utils/colors';
 import { ErrorBoundary, setupExceptionHandlers } from '@/utils/diagnostics';
 import { ScreenContextsProvider } from '@/utils/orientation';
 
-setupExceptionHandlers();
+void setupExceptionHandlers();
 
 function FirstScreen() {
   const colors = useColors();
