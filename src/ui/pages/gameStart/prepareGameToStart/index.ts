@@ -1,0 +1,16 @@
+export { PREPARE_SOURCE, prepareGameToStart } from './prepareGameToStart';
+export type { PrepareGameServices } from './prepareGameToStart';
+export {
+  checkIfPuzzleIsInProgress,
+  convertOrientation,
+  convertPuzzleStateToRawPuzzle,
+  getAllFinishedDailyFeedPuzzles,
+  getAllPuzzlesInProgress,
+  getFeedUrlFromPuzzleUrl,
+  getNextDate,
+  getPuzzleDateFromUrl,
+  getVersion,
+  isDev,
+  parseDateToStringForAnalytics,
+  uppercaseTheSolution,
+} from './puzzleUtils';

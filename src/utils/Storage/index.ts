@@ -1,0 +1,31 @@
+import { Utils } from 'puzzle';
+
+import { keyValueStore } from '@/platform/keyValue';
+import { logError, logStep } from '@/utils/diagnostics';
+
+import { StorageService } from './Storage';
+
+export {
+  SCORE_MARK,
+  STATE_MARK,
+  STORAGE_SOURCE,
+  StorageService,
+  formatBytes,
+  fromStoredText,
+  getDefaultStoredObject,
+  getScoreKey,
+  getSizeText,
+  getStateKey,
+  findStoredStateProblem,
+  isGridStateRecord,
+  toStoredText,
+  utf8ByteLength,
+} from './Storage';
+export type { StorageOptions, StoredObject, StoredUser } from './Storage';
+
+/** The app's one storage, over the device key-value store. */
+export const Storage = new StorageService(keyValueStore, {
+  logStep,
+  logError: (error) => logError(error),
+  getDateFromUrl: Utils.getDateFromUrl,
+});

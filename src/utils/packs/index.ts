@@ -1,0 +1,20 @@
+export {
+  AllPuzzleConfigs,
+  DailyCrosswordConfig,
+  EasyCrosswordConfig,
+  HardCrosswordConfig,
+  MiniCrosswordConfig,
+  PacksConfigs,
+  SundayCrosswordConfig,
+  YEAR_WORTH_OF_PUZZLES,
+  dayOfSwitchingTheFeedForSoftLaunchers,
+  getComplexityByDayNumber,
+  getCurrentDailyFeedPuzzleConfig,
+  getDailyFeedPuzzlesMetaData,
+  getPuzzleUrl,
+  getPuzzlesList,
+  getPuzzlesMetaData,
+  parseDateForUrl,
+  parseStringToDate,
+} from './packs';
+export type { PuzzleConfig, PuzzleMonth, RawPuzzle } from './packs';
