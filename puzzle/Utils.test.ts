@@ -98,6 +98,13 @@ describe('Utils.checkIfWordIsCorrect', () => {
     ['a given square without a letter', cat, cells({ ...all, '2,1': undefined }, { '2,1': { hint: 'true' } }), true],
     ['a square with no cell', { ...cat, x: '1-4' }, cells(all), false],
     ['a range that is not one', { ...cat, x: '1-x' }, cells(all), false],
+    [
+      'a square listed twice in place of a missing one',
+      cat,
+      [...cells(all).filter((c) => c.x !== '3'), { x: '2', y: '1', solution: 'A', userGuess: 'A' }],
+      false,
+    ],
+    ['only the word\'s own squares given', cat, cells(all).slice(0, 3), true],
   ])('%s', (_name, word, c, expected) => {
     expect(Utils.checkIfWordIsCorrect(word, c)).toBe(expected);
   });

@@ -56,18 +56,31 @@ function checkIfCellIsHighlighted(
  */
 function checkIfWordIsCorrect(word: GridWord | undefined, cells: GridCell[]): boolean {
   if (!word || !Array.isArray(cells)) return false;
-  const direction = typeof word.x === 'string' && word.x.includes('-') ? Directions.ACROSS : Directions.DOWN;
-  const range = span((direction === Directions.ACROSS ? word.x : word.y) ?? '');
+  const across = typeof word.x === 'string' && word.x.includes('-');
+  const range = span((across ? word.x : word.y) ?? '');
   if (!range || range[1] < range[0]) return false;
-  // Walks the cells rather than the range, so a broken range in a stored record cannot hang.
-  const covered = new Set<string>();
+  const length = range[1] - range[0] + 1;
+  // A word longer than the list of cells cannot be complete; this also bounds the work on a broken range.
+  if (length > cells.length) return false;
+  const line = Number(across ? word.y : word.x);
+  const seen = new Uint8Array(length);
+  let covered = 0;
+  // The range is parsed once, not once per cell: statistics call this for every word of years of puzzles.
   for (const cell of cells) {
-    if (!checkIfCellIsHighlighted(cell, direction, word)) continue;
+    if (!cell) continue;
+    const along = Number(across ? cell.x : cell.y);
+    if (Number(across ? cell.y : cell.x) !== line || !Number.isInteger(along) || along < range[0] || along > range[1]) {
+      continue;
+    }
     if (cell.type === 'block' || !cell.solution) return false;
     if (!cell.hint && (cell.userGuess ?? '').toUpperCase() !== cell.solution.toUpperCase()) return false;
-    covered.add(`${cell.x},${cell.y}`);
+    const i = along - range[0];
+    if (seen[i] === 0) {
+      seen[i] = 1;
+      covered++;
+    }
   }
-  return covered.size === range[1] - range[0] + 1;
+  return covered === length;
 }
 
 export const Utils = {
