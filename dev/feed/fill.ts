@@ -1,0 +1,416 @@
+import { slotsOf } from './grid';
+import type { Pattern, Slot } from './grid';
+import type { LexiconEntry } from './lexicon';
+import type { Rng } from './rng';
+
+/**
+ * The words of one vocabulary, indexed for the filler: per length, the list of the words that
+ * have a given letter at a given position.
+ */
+export class WordIndex {
+  readonly entries: LexiconEntry[];
+  private readonly byLength = new Map<number, LengthIndex>();
+
+  constructor(entries: LexiconEntry[]) {
+    this.entries = entries;
+    const groups = new Map<number, number[]>();
+    entries.forEach((entry, i) => {
+      const list = groups.get(entry.answer.length);
+      if (list) list.push(i);
+      else groups.set(entry.answer.length, [i]);
+    });
+    for (const [length, ids] of groups) this.byLength.set(length, new LengthIndex(length, ids, entries));
+  }
+
+  forLength(length: number): LengthIndex | undefined {
+    return this.byLength.get(length);
+  }
+}
+
+/** A set of words of one length: ascending word numbers of a `LengthIndex`. */
+type WordList = Int32Array;
+
+export class LengthIndex {
+  readonly length: number;
+  /** Entry numbers (into the vocabulary) of the words of this length. */
+  readonly ids: Int32Array;
+  /** letters[word * length + position]: 0 for A to 25 for Z. */
+  readonly letters: Uint8Array;
+  readonly scores: Float64Array;
+  /** Every word of this length. */
+  readonly all: WordList;
+  /** withLetter[position * 26 + letter]: the words with that letter there. */
+  readonly withLetter: WordList[];
+
+  constructor(length: number, ids: number[], entries: LexiconEntry[]) {
+    this.length = length;
+    this.ids = Int32Array.from(ids);
+    this.letters = new Uint8Array(ids.length * length);
+    this.scores = new Float64Array(ids.length);
+    this.all = Int32Array.from(ids.keys());
+    const lists: number[][] = Array.from({ length: length * 26 }, () => []);
+    ids.forEach((id, w) => {
+      const answer = entries[id].answer;
+      this.scores[w] = entries[id].score;
+      for (let p = 0; p < length; p++) {
+        const letter = answer.charCodeAt(p) - 65;
+        this.letters[w * length + p] = letter;
+        lists[p * 26 + letter].push(w);
+      }
+    });
+    this.withLetter = lists.map((list) => Int32Array.from(list));
+  }
+
+  /** The words of `list` with `letter` at `position`. */
+  filter(list: WordList, position: number, letter: number): WordList {
+    if (list === this.all) return this.withLetter[position * 26 + letter];
+    const out = new Int32Array(list.length);
+    let n = 0;
+    const { letters, length } = this;
+    for (let i = 0; i < list.length; i++) {
+      const word = list[i];
+      if (letters[word * length + position] === letter) out[n++] = word;
+    }
+    return out.subarray(0, n);
+  }
+
+  /** How many words of `list` have `letter` at `position`. */
+  count(list: WordList, position: number, letter: number): number {
+    if (list === this.all) return this.withLetter[position * 26 + letter].length;
+    let n = 0;
+    const { letters, length } = this;
+    for (let i = 0; i < list.length; i++) if (letters[list[i] * length + position] === letter) n++;
+    return n;
+  }
+
+  /** The words of `list` whose letter at `position` is in the bit mask. */
+  keep(list: WordList, position: number, mask: number): WordList {
+    const out = new Int32Array(list.length);
+    let n = 0;
+    const { letters, length } = this;
+    for (let i = 0; i < list.length; i++) {
+      const word = list[i];
+      if (mask & (1 << letters[word * length + position])) out[n++] = word;
+    }
+    return n === list.length ? list : out.subarray(0, n);
+  }
+}
+
+/** Slots with more words than this are not used to narrow their crossings. */
+const PROPAGATE_BELOW = 1500;
+const FULL_MASK = (1 << 26) - 1;
+/** Spread of the chance added to a word's commonness when candidates are ordered. */
+const NOISE = 3;
+
+/**
+ * log2 of a positive integer to 1/8, in integer arithmetic: the same on every machine, where
+ * Math.log may differ in its last bit and reorder candidates.
+ */
+function log2(n: number): number {
+  const lead = Math.clz32(n);
+  return 31 - lead + ((n << (lead + 1)) >>> 29) / 8;
+}
+
+export interface FillOptions {
+  /** Weight of commonness against chance when ordering candidates: high picks common words. */
+  commonness: number;
+  /** Search steps per attempt before it gives up. */
+  maxSteps: number;
+  /** Candidates looked at per slot (the most promising first). */
+  breadth: number;
+  /**
+   * Failure weights per slot, kept by the caller from one attempt to the next on the same
+   * pattern: slots that keep running dry are filled earlier (the dom/wdeg rule).
+   */
+  weights?: Float64Array;
+}
+
+export interface FillResult {
+  /** Entry numbers (into the index's vocabulary) by slot, in the order of `slots`. */
+  words: number[];
+  slots: Slot[];
+  steps: number;
+}
+
+interface Crossing {
+  slot: number;
+  /** Position of the shared cell in this slot and in the other one. */
+  here: number;
+  there: number;
+}
+
+interface Frame {
+  slot: number;
+  options: number[];
+  next: number;
+  /** Undo records of the word placed from this frame. */
+  cells: number[];
+  saved: { slot: number; list: WordList }[];
+  /** Slots whose emptiness defeated this frame's words: where to jump back to. */
+  conflict: Set<number>;
+}
+
+/**
+ * Fills a pattern with words: the most constrained slot first, candidates ordered by
+ * commonness, chance and how many words they leave the crossing slots; every placement
+ * narrows the crossing slots and, through slots with few words left, their crossings in turn
+ * (arc consistency). A slot that runs dry sends the search back to the last word that
+ * narrowed it (conflict-directed backjumping). Deterministic for a given generator.
+ * Undefined when the step budget runs out or the search finds no way on.
+ */
+export function fillPattern(
+  pattern: Pattern,
+  index: WordIndex,
+  rng: Rng,
+  options: FillOptions,
+): FillResult | undefined {
+  const slots = slotsOf(pattern);
+  const cellSlots = new Map<number, { slot: number; position: number }[]>();
+  slots.forEach((slot, s) =>
+    slot.cells.forEach((cell, position) => {
+      const list = cellSlots.get(cell);
+      if (list) list.push({ slot: s, position });
+      else cellSlots.set(cell, [{ slot: s, position }]);
+    }),
+  );
+  const crossings: Crossing[][] = slots.map((slot, s) =>
+    slot.cells.flatMap((cell, here) =>
+      (cellSlots.get(cell) ?? [])
+        .filter((other) => other.slot !== s)
+        .map((other) => ({ slot: other.slot, here, there: other.position })),
+    ),
+  );
+  const lengths: LengthIndex[] = [];
+  for (const slot of slots) {
+    const byLength = index.forLength(slot.cells.length);
+    if (!byLength) return undefined;
+    lengths.push(byLength);
+  }
+
+  const letters = new Int8Array(pattern.size * pattern.size).fill(-1);
+  const candidates: WordList[] = lengths.map((byLength) => byLength.all);
+  const chosen = new Int32Array(slots.length).fill(-1);
+  const usedAnswers = new Set<number>();
+  const usedRoots = new Map<string, number>();
+  const weights =
+    options.weights && options.weights.length === slots.length
+      ? options.weights
+      : new Float64Array(slots.length).fill(1);
+  // Chance per slot and word, from a hash rather than a table: most words are never looked at.
+  const salt = Math.floor(rng.next() * 0x7fffffff);
+  const noise = (slot: number, word: number): number => {
+    let h = Math.imul(salt ^ Math.imul(slot + 1, 0x9e3779b1), 0x85ebca6b) ^ Math.imul(word + 1, 0xc2b2ae35);
+    h ^= h >>> 15;
+    h = Math.imul(h, 0x2c1b3c6d);
+    h ^= h >>> 12;
+    h = Math.imul(h, 0x297a2d39);
+    h ^= h >>> 15;
+    return ((h >>> 0) / 4294967296) * NOISE;
+  };
+  let steps = 0;
+  let deadSlot = -1;
+
+  const isFree = (entryId: number): boolean => {
+    if (usedAnswers.has(entryId)) return false;
+    for (const root of index.entries[entryId].roots) if (usedRoots.has(root)) return false;
+    return true;
+  };
+  const markUsed = (entryId: number, delta: 1 | -1) => {
+    if (delta > 0) usedAnswers.add(entryId);
+    else usedAnswers.delete(entryId);
+    for (const root of index.entries[entryId].roots) {
+      const n = (usedRoots.get(root) ?? 0) + delta;
+      if (n > 0) usedRoots.set(root, n);
+      else usedRoots.delete(root);
+    }
+  };
+
+  /** The open slot with the fewest candidates for its failure weight; ties go to the longer slot. */
+  const pickSlot = (): number => {
+    let best = -1;
+    let bestKey = Infinity;
+    for (let s = 0; s < slots.length; s++) {
+      if (chosen[s] >= 0) continue;
+      const key = candidates[s].length / weights[s];
+      if (key < bestKey || (key === bestKey && slots[s].cells.length > slots[best].cells.length)) {
+        best = s;
+        bestKey = key;
+      }
+    }
+    return best;
+  };
+
+  /** Candidate words of a slot, best first: commonness, chance, and room left for the crossings. */
+  const orderedCandidates = (s: number): number[] => {
+    const byLength = lengths[s];
+    const list = candidates[s];
+    // The best few by commonness and chance, kept in a small sorted array.
+    const keep = options.breadth * 2;
+    const topWords: number[] = [];
+    const topKeys: number[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const word = list[i];
+      const key = options.commonness * byLength.scores[word] + noise(s, word);
+      if (topWords.length >= keep && key <= topKeys[topKeys.length - 1]) continue;
+      if (!isFree(byLength.ids[word])) continue;
+      let at = topKeys.length;
+      while (at > 0 && topKeys[at - 1] < key) at--;
+      topWords.splice(at, 0, word);
+      topKeys.splice(at, 0, key);
+      if (topWords.length > keep) {
+        topWords.pop();
+        topKeys.pop();
+      }
+    }
+    const picked: { word: number; key: number }[] = [];
+    for (let k = 0; k < topWords.length && picked.length < options.breadth; k++) {
+      const word = topWords[k];
+      let room = 0;
+      let dead = false;
+      for (const crossing of crossings[s]) {
+        if (chosen[crossing.slot] >= 0 || letters[slots[s].cells[crossing.here]] >= 0) continue;
+        const letter = byLength.letters[word * byLength.length + crossing.here];
+        const left = lengths[crossing.slot].count(candidates[crossing.slot], crossing.there, letter);
+        if (left === 0) {
+          dead = true;
+          break;
+        }
+        room += log2(left) * Math.LN2;
+      }
+      if (!dead) picked.push({ word, key: room + topKeys[k] });
+    }
+    picked.sort((a, b) => b.key - a.key);
+    return picked.map((item) => item.word);
+  };
+
+  const restrict = (frame: Frame, slot: number, list: WordList): boolean => {
+    if (list === candidates[slot]) return true;
+    frame.saved.push({ slot, list: candidates[slot] });
+    candidates[slot] = list;
+    if (list.length > 0) return true;
+    deadSlot = slot;
+    return false;
+  };
+
+  /**
+   * Arc consistency between crossing slots: a slot with few words left allows only some
+   * letters in its open squares, and the crossing slots lose the words that do not fit them.
+   * Slots with many words allow nearly every letter and are not worth the look.
+   */
+  const propagate = (frame: Frame, queue: number[]): boolean => {
+    const queued = new Uint8Array(slots.length);
+    for (const s of queue) queued[s] = 1;
+    while (queue.length > 0) {
+      const t = queue.shift() as number;
+      queued[t] = 0;
+      const list = candidates[t];
+      if (chosen[t] >= 0 || list.length > PROPAGATE_BELOW) continue;
+      const byLength = lengths[t];
+      const length = byLength.length;
+      // Letters allowed in the open squares that a crossing slot still shares; the scan stops
+      // once every one of them allows all 26.
+      const masks = new Int32Array(length);
+      const open: number[] = [];
+      for (const crossing of crossings[t]) {
+        if (chosen[crossing.slot] < 0 && letters[slots[t].cells[crossing.here]] < 0) open.push(crossing.here);
+      }
+      if (open.length === 0) continue;
+      for (let i = 0, saturated = 0; i < list.length && saturated < open.length; i++) {
+        const base = list[i] * length;
+        saturated = 0;
+        for (const p of open) {
+          masks[p] |= 1 << byLength.letters[base + p];
+          if (masks[p] === FULL_MASK) saturated++;
+        }
+      }
+      for (const crossing of crossings[t]) {
+        const u = crossing.slot;
+        if (chosen[u] >= 0 || letters[slots[t].cells[crossing.here]] >= 0) continue;
+        const mask = masks[crossing.here];
+        if (mask === FULL_MASK) continue;
+        const before = candidates[u];
+        if (!restrict(frame, u, lengths[u].keep(before, crossing.there, mask))) return false;
+        if (candidates[u] !== before && !queued[u]) {
+          queued[u] = 1;
+          queue.push(u);
+        }
+      }
+    }
+    return true;
+  };
+
+  /** Writes a word into its slot; false when that leaves some slot without a word. */
+  const place = (frame: Frame, word: number): boolean => {
+    const s = frame.slot;
+    const byLength = lengths[s];
+    chosen[s] = word;
+    markUsed(byLength.ids[word], 1);
+    const queue: number[] = [];
+    let alive = true;
+    for (const crossing of crossings[s]) {
+      const cell = slots[s].cells[crossing.here];
+      if (letters[cell] >= 0) continue;
+      const letter = byLength.letters[word * byLength.length + crossing.here];
+      const other = lengths[crossing.slot];
+      if (!restrict(frame, crossing.slot, other.filter(candidates[crossing.slot], crossing.there, letter)))
+        alive = false;
+      queue.push(crossing.slot);
+    }
+    for (let p = 0; p < byLength.length; p++) {
+      const cell = slots[s].cells[p];
+      if (letters[cell] < 0) {
+        letters[cell] = byLength.letters[word * byLength.length + p];
+        frame.cells.push(cell);
+      }
+    }
+    return alive && propagate(frame, queue);
+  };
+
+  const unplace = (frame: Frame) => {
+    const s = frame.slot;
+    markUsed(lengths[s].ids[chosen[s]], -1);
+    chosen[s] = -1;
+    for (const cell of frame.cells) letters[cell] = -1;
+    for (let i = frame.saved.length - 1; i >= 0; i--) candidates[frame.saved[i].slot] = frame.saved[i].list;
+    frame.cells = [];
+    frame.saved = [];
+  };
+
+  const stack: Frame[] = [];
+  const open = (): Frame | undefined => {
+    const s = pickSlot();
+    if (s < 0) return undefined;
+    const choices = candidates[s].length === 0 ? [] : orderedCandidates(s);
+    if (choices.length === 0) weights[s] += 1;
+    return { slot: s, options: choices, next: 0, cells: [], saved: [], conflict: new Set() };
+  };
+  const influenced = (frame: Frame, conflict: Set<number>): boolean =>
+    conflict.has(frame.slot) || frame.saved.some((saved) => conflict.has(saved.slot));
+
+  let frame: Frame | undefined = open();
+  while (frame) {
+    if (++steps > options.maxSteps) return undefined;
+    if (frame.next > 0) unplace(frame);
+    if (frame.next >= frame.options.length) {
+      // Back to the latest word that narrowed one of the slots that ran dry, skipping the
+      // words in between, which had no part in the failure.
+      const conflict = frame.conflict;
+      conflict.add(frame.slot);
+      let target = stack.length - 1;
+      while (target >= 0 && !influenced(stack[target], conflict)) target--;
+      if (target < 0) return undefined;
+      while (stack.length - 1 > target) unplace(stack.pop() as Frame);
+      frame = stack.pop() as Frame;
+      for (const slot of conflict) if (slot !== frame.slot) frame.conflict.add(slot);
+      continue;
+    }
+    if (!place(frame, frame.options[frame.next++])) {
+      frame.conflict.add(deadSlot);
+      weights[deadSlot] += 1;
+      continue;
+    }
+    stack.push(frame);
+    frame = open();
+  }
+  return { words: slots.map((_, s) => lengths[s].ids[chosen[s]]), slots, steps };
+}

@@ -1,0 +1,85 @@
+import { readPuz, readXml } from 'puzzle';
+
+import { answersOf, descriptionProblems, gridRecordProblems } from './checks';
+import { makeFeedFile } from './files';
+import { FillFailedError, makePuzzle } from './maker';
+import { findPack, parseDateText } from './packs';
+import type { FeedPack, FeedRequest } from './packs';
+import { LEVELS, Vocabulary, sharedVocabulary } from './vocabulary';
+
+jest.setTimeout(120_000);
+
+function request(packName: string, text: string): FeedRequest {
+  return { pack: findPack(packName) as FeedPack, date: parseDateText(text)!, dateText: text };
+}
+
+function readBack(req: FeedRequest, body: Uint8Array) {
+  const url = `http://localhost/${req.pack.path}${req.pack.prefix}${req.dateText}${req.pack.postfix}`;
+  return req.pack.postfix === '.puz' ? readPuz(body, url).grid : readXml(new TextDecoder().decode(body), url).grid;
+}
+
+describe('feed puzzles', () => {
+  // A few dates per pack across a year: Monday, Wednesday and Saturday dailies, both weekend days of the Sunday pack.
+  test.each([
+    ['daily', '210705', 15],
+    ['daily', '210707', 15],
+    ['daily', '211030', 15],
+    ['easy', '220214', 15],
+    ['hard', '211115', 15],
+    ['mini', '210705', 5],
+    ['mini', '220101', 5],
+    ['sunday', '210704', 21],
+    ['sunday', '220326', 21],
+  ])('%s %s: a %i-square grid that the puzzle library reads back whole', (packName, text, size) => {
+    const req = request(packName, text);
+    const { body, description } = makeFeedFile(req, sharedVocabulary());
+    expect(description.width).toBe(size);
+    expect(descriptionProblems(description)).toEqual([]);
+    expect(gridRecordProblems(readBack(req, body), description)).toEqual([]);
+  });
+
+  test('the same pack and date give the same bytes; another date another puzzle', () => {
+    const vocabulary = sharedVocabulary();
+    const first = makeFeedFile(request('daily', '210705'), vocabulary).body;
+    expect(makeFeedFile(request('daily', '210705'), vocabulary).body).toEqual(first);
+    expect(makeFeedFile(request('daily', '210706'), vocabulary).body).not.toEqual(first);
+  });
+
+  test('title, author, copyright and notes name the pack, the date and WordNet', () => {
+    const { description } = makePuzzle(findPack('daily')!, parseDateText('210705')!, '210705', sharedVocabulary());
+    expect(description.title).toBe('Daily Crossword — Monday, July 5, 2021');
+    expect(description.author).toBe('Gridelle feed');
+    expect(`${description.copyright} ${description.notes}`).toMatch(/WordNet.*Princeton University/);
+  });
+
+  test("an easy puzzle uses only its level's common words; a hard one may go rarer", () => {
+    const vocabulary = sharedVocabulary();
+    const scores = (packName: string, text: string) => {
+      const { description } = makePuzzle(findPack(packName)!, parseDateText(text)!, text, vocabulary);
+      const byAnswer = new Map(vocabulary.lexicon.entries.map((entry) => [entry.answer, entry.score]));
+      return answersOf(description).map(({ answer }) => byAnswer.get(answer) ?? -1);
+    };
+    expect(Math.min(...scores('easy', '210301'))).toBeGreaterThanOrEqual(LEVELS[0].minScore);
+    const hard = [...scores('hard', '210301'), ...scores('hard', '210302')];
+    expect(hard.some((score) => score < LEVELS[0].minScore)).toBe(true);
+  });
+});
+
+describe('when a fill fails', () => {
+  test('the maker widens to a richer word list rather than leave a date without a puzzle', () => {
+    // Commonness divided by 20: hardly a word is left at level 0.
+    const shared = sharedVocabulary().lexicon;
+    const scaled = new Vocabulary({
+      version: 'test',
+      entries: shared.entries.map((entry) => ({ ...entry, score: entry.score / 20 })),
+    });
+    const made = makePuzzle(findPack('mini')!, parseDateText('210705')!, '210705', scaled);
+    expect(made.stats.level).toBeGreaterThan(0);
+    expect(descriptionProblems(made.description)).toEqual([]);
+  });
+
+  test('with no word list at all it reports the failure', () => {
+    const empty = new Vocabulary({ version: 'test', entries: [] });
+    expect(() => makePuzzle(findPack('mini')!, parseDateText('210705')!, '210705', empty)).toThrow(FillFailedError);
+  });
+});
