@@ -4,7 +4,9 @@
  *
  *   npx tsx dev/feed/makePatterns.ts <15|21> [count] [candidates]
  *
- * Writes dev/feed/patterns/<size>.json. Run again after changing the word list or the filler.
+ * Writes dev/feed/patterns/<size>.json (a few minutes on all cores). Run again after changing
+ * the word list or the filler. Fewer, faster patterns make for faster puzzles: the 40 best
+ * 15x15 of 20000 candidates fill a year of easy puzzles with p95 about 0.6 s.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -20,9 +22,12 @@ import { sharedVocabulary } from './vocabulary';
 import type { Level } from './packs';
 
 /** Screening: the level a size is filled at in the feed, and what counts as reliable. */
-const SCREEN: Record<number, { level: Level; attempts: number; steps: number; minSuccess: number }> = {
-  15: { level: 0, attempts: 4, steps: 3000, minSuccess: 3 },
-  21: { level: 2, attempts: 3, steps: 8000, minSuccess: 2 },
+const SCREEN: Record<
+  number,
+  { level: Level; attempts: number; steps: number; minSuccess: number; keep: number; candidates: number }
+> = {
+  15: { level: 0, attempts: 4, steps: 3000, minSuccess: 3, keep: 40, candidates: 20000 },
+  21: { level: 2, attempts: 3, steps: 8000, minSuccess: 2, keep: 40, candidates: 4000 },
 };
 
 interface Job {
@@ -59,9 +64,9 @@ function screen(size: number, seed: number): Screened | undefined {
 
 async function main() {
   const size = Number(process.argv[2]);
-  const count = Number(process.argv[3] ?? 40);
-  const candidates = Number(process.argv[4] ?? 600);
   if (!SCREEN[size]) throw new Error('Usage: makePatterns.ts <15|21> [count] [candidates]');
+  const count = Number(process.argv[3] ?? SCREEN[size].keep);
+  const candidates = Number(process.argv[4] ?? SCREEN[size].candidates);
   sharedVocabulary(); // builds the cached word list once, before the workers read it
   const threads = Math.max(1, Math.min(cpus().length - 1, 12));
   const seeds = Array.from({ length: candidates }, (_, i) => i);
@@ -93,7 +98,7 @@ async function main() {
     screenedFrom: results.length,
     patterns: kept.map((result) => result.rows),
   };
-  writeFileSync(file, JSON.stringify(body, null, 1) + '\n');
+  writeFileSync(file, JSON.stringify(body, null, 2) + '\n');
   console.log(`${file}: ${kept.length} of ${results.length} generated patterns kept (${candidates} seeds)`);
 }
 
