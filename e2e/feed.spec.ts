@@ -30,12 +30,21 @@ test.describe('local content feed', () => {
       // Fetched by the page, as the app does: same origin, no CORS surprises.
       const body = await page.evaluate(async (url) => {
         const res = await fetch(url);
-        return { status: res.status, type: res.headers.get('content-type'), bytes: [...new Uint8Array(await res.arrayBuffer())] };
+        return {
+          status: res.status,
+          type: res.headers.get('content-type'),
+          bytes: [...new Uint8Array(await res.arrayBuffer())],
+        };
       }, `${baseURL}${file.path}`);
       expect(body.status, file.path).toBe(200);
       const url = `${baseURL}${file.path}`;
       const grid = file.path.endsWith('.xml')
-        ? await Parser.parse(Buffer.from(body.bytes).toString('utf8'), url, ParserType.rectangularPuzzleParser, GameNames.crossword)
+        ? await Parser.parse(
+            Buffer.from(body.bytes).toString('utf8'),
+            url,
+            ParserType.rectangularPuzzleParser,
+            GameNames.crossword,
+          )
         : readPuz(Uint8Array.from(body.bytes), url).grid;
       expect(grid.meta.size, file.path).toEqual({ width: file.size, height: file.size });
       const wordIds = new Set(grid.words.map((w) => w.id));

@@ -16,7 +16,13 @@ function find(dir, out = []) {
 
 const filter = process.argv.slice(2);
 const files = ['core', 'puzzle', 'src', 'dev']
-  .flatMap((d) => { try { return find(path.join(root, d)); } catch { return []; } })
+  .flatMap((d) => {
+    try {
+      return find(path.join(root, d));
+    } catch {
+      return [];
+    }
+  })
   .filter((f) => filter.length === 0 || filter.some((x) => f.includes(x)))
   .sort();
 if (files.length === 0) console.log('No benchmarks yet.');

@@ -34,7 +34,9 @@ export function run(command, args, options = {}) {
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 export function exportWeb(outputDir, port) {
-  return run(bin('expo'), ['export', '-p', 'web', '--output-dir', outputDir], { env: buildEnv(port) });
+  // --clear: Metro's transform cache does not notice a changed EXPO_PUBLIC_ value, and the feed
+  // address (port included) is inlined at build time.
+  return run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', outputDir], { env: buildEnv(port) });
 }
 
 export function freePort() {
@@ -70,7 +72,7 @@ export function findChromium({ install = true } = {}) {
   }
   const isRoot = process.getuid?.() === 0;
   if (install && isRoot && which('apt-get')) {
-    console.log('Chromium not found: installing Debian\'s chromium package…');
+    console.log("Chromium not found: installing Debian's chromium package…");
     execFileSync('apt-get', ['update'], { stdio: 'inherit' });
     execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
       stdio: 'inherit',

@@ -23,7 +23,9 @@ try {
   await step('phone bundles (android, ios)', async () => {
     const out = mkdtempSync(path.join(os.tmpdir(), 'gridelle-native-'));
     try {
-      await run(bin('expo'), ['export', '-p', 'android', '-p', 'ios', '--output-dir', out, '--no-bytecode'], { env: buildEnv(8080) });
+      await run(bin('expo'), ['export', '-p', 'android', '-p', 'ios', '--output-dir', out, '--no-bytecode'], {
+        env: buildEnv(8080),
+      });
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
