@@ -15,8 +15,8 @@ const MIN_CUT_LENGTH = 12;
 
 const ARTICLES = new Set(['a', 'an', 'the']);
 
-/** Where a definition may be cut and still read as a whole phrase, before the cut. */
-const CUTS = [
+/** Cuts where the rest is a clause of its own; a participle may end the phrase before them. */
+const CLAUSE_CUT_LIST = [
   ', ',
   ' especially ',
   ' usually ',
@@ -30,6 +30,11 @@ const CUTS = [
   ' when ',
   ' where ',
   ' because ',
+];
+
+/** Where a definition may be cut and still read as a whole phrase, before the cut. */
+const CUTS = [
+  ...CLAUSE_CUT_LIST,
   ' containing ',
   ' consisting ',
   ' made ',
@@ -319,22 +324,7 @@ export function inflectDefinition(definition: string, form: VerbForm, words: Wor
   return tokens.join(' ');
 }
 
-/** Cuts where the rest is a clause of its own; a participle may end the phrase before them. */
-const CLAUSE_CUTS = new Set([
-  ', ',
-  ' especially ',
-  ' usually ',
-  ' typically ',
-  ' such as ',
-  ' e.g. ',
-  ' since ',
-  ' that ',
-  ' which ',
-  ' who ',
-  ' when ',
-  ' where ',
-  ' because ',
-]);
+const CLAUSE_CUTS = new Set(CLAUSE_CUT_LIST);
 const DANGLING =
   /\b(of|the|a|an|to|or|and|in|on|at|for|with|from|by|into|as|than|that|which|who|whose|its|their|his|her|is|are|was|were|be|being|very|more|most|[a-z]+ly)$/;
 
