@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { useServices } from '@/services';
+import { useOrientation } from '@/utils/orientation';
+import { fixedColors } from '@/utils/colors';
+import { SoundId } from '@/utils/SoundManager';
+
+export interface StyledButtonProps {
+  title: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  isLoading?: boolean;
+  loaderColor?: string;
+  /** The yellow ground with its shadow; off draws the title alone. */
+  background?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  childrenLeft?: ReactNode;
+  childrenRight?: ReactNode;
+  customBackground?: ReactNode;
+  /** Spoken instead of the title, where the title alone does not say what the button does. */
+  accessibilityLabel?: string;
+}
+
+const DISABLED_GROUND = 'rgb(170, 170, 170)';
+
+/** The app's standard button: plays the tap sound, then acts; a disabled one is grey and ignores taps. */
+export function StyledButton({
+  title,
+  onPress,
+  disabled = false,
+  isLoading = false,
+  loaderColor = 'black',
+  background = true,
+  containerStyle,
+  textStyle,
+  childrenLeft,
+  childrenRight,
+  customBackground,
+  accessibilityLabel,
+}: StyledButtonProps) {
+  const { sounds, device } = useServices();
+  const { width, height } = useWindowDimensions();
+  const orientation = useOrientation();
+  const isTablet = device.isTablet();
+  const fontSize = Math.round(height * 0.03);
+  const borderRadius = isTablet ? (orientation === 'landscape' ? width : height) * 0.015 : height;
+
+  const press = () => {
+    if (disabled) return;
+    void sounds.play(SoundId.TAP);
+    onPress?.();
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled, busy: isLoading }}
+      disabled={disabled}
+      onPress={press}
+      style={[
+        styles.button,
+        { borderRadius, paddingVertical: fontSize * 0.55, paddingHorizontal: fontSize * 1.2 },
+        background && (disabled ? styles.disabledGround : styles.ground),
+        containerStyle,
+      ]}
+    >
+      {childrenLeft}
+      <Text style={[styles.title, { fontSize }, textStyle, isLoading && styles.hidden]}>{title}</Text>
+      {childrenRight}
+      {customBackground}
+      {isLoading ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <ActivityIndicator style={styles.loader} size="large" color={loaderColor} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const shadow: ViewStyle =
+  Platform.OS === 'web'
+    ? { boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)' }
+    : {
+        shadowColor: 'black',
+        shadowOpacity: 0.25,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 2 },
+        elevation: 4,
+      };
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  ground: { backgroundColor: fixedColors.buttonGround, ...shadow },
+  disabledGround: { backgroundColor: DISABLED_GROUND },
+  title: { color: 'black', textAlign: 'center', fontWeight: '600' },
+  hidden: { opacity: 0 },
+  loader: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+export { StyledButton } from './StyledButton';
+export type { StyledButtonProps } from './StyledButton';

@@ -1,0 +1,39 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { fixedColors, useColors } from '@/utils/colors';
+
+export interface ToggleRowProps {
+  title: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A labelled on/off switch; the switch itself carries the title for assistive tools. */
+export function ToggleRow({ title, value, onChange, disabled = false, style }: ToggleRowProps) {
+  const colors = useColors();
+  return (
+    <View style={[styles.row, style]}>
+      <Text style={[styles.title, { color: colors.text }]} importantForAccessibility="no">
+        {title}
+      </Text>
+      <Switch
+        accessibilityRole="switch"
+        accessibilityLabel={title}
+        accessibilityState={{ checked: value, disabled }}
+        value={value}
+        disabled={disabled}
+        onValueChange={onChange}
+        trackColor={{ false: 'rgb(170, 170, 170)', true: fixedColors.buttonGround }}
+        thumbColor="white"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8, gap: 16 },
+  title: { fontSize: 18, flexShrink: 1 },
+});
