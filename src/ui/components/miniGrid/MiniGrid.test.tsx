@@ -17,7 +17,10 @@ function squareColors(): string[] {
 describe('MiniGrid', () => {
   test('still, it shows the week day picture at its size', () => {
     renderWithProviders(<MiniGrid weekDay={3} size={30} animated={false} />);
-    expect(screen.getByTestId('miniGrid-still', { includeHiddenElements: true }).props.style).toMatchObject({ width: 30, height: 30 });
+    expect(screen.getByTestId('miniGrid-still', { includeHiddenElements: true }).props.style).toMatchObject({
+      width: 30,
+      height: 30,
+    });
     expect(screen.queryByTestId('miniGrid-animated', { includeHiddenElements: true })).toBeNull();
   });
 

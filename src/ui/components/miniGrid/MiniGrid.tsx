@@ -60,7 +60,12 @@ function AnimatedMiniGrid({ weekDay, size, lightColor }: { weekDay: number; size
   const row = colorRow(weekDay);
   const cell = size / 3;
   return (
-    <View testID="miniGrid-animated" style={[styles.grid, { width: size, height: size }]} pointerEvents="none" {...hidden}>
+    <View
+      testID="miniGrid-animated"
+      style={[styles.grid, { width: size, height: size }]}
+      pointerEvents="none"
+      {...hidden}
+    >
       {row.map((black, i) => (
         <Animated.View
           key={i}
