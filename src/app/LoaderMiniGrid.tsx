@@ -1,6 +1,6 @@
-import { ActivityIndicator } from 'react-native';
+import { MiniGrid } from '@/ui/components/miniGrid';
 
-/** Stands in for the animated mini grid until the calendar views bring it. */
-export function LoaderMiniGrid({ size }: { weekDay: number; size: number }) {
-  return <ActivityIndicator size="large" style={{ width: size, height: size }} />;
+/** The main loader's emblem: today's mini grid, animated. */
+export function LoaderMiniGrid({ weekDay, size }: { weekDay: number; size: number }) {
+  return <MiniGrid weekDay={weekDay} size={size} animated />;
 }

@@ -2,6 +2,8 @@ import { Timer } from 'puzzle';
 
 import { systemAlert } from '@/platform/alert';
 import { appExit } from '@/platform/appExit';
+import { appLifecycle } from '@/platform/appState';
+import type { AppLifecycle } from '@/platform/appState';
 import { device } from '@/platform/device';
 import { http } from '@/platform/http';
 import { linking } from '@/platform/linking';
@@ -32,6 +34,8 @@ export interface AppServices {
   appExit: typeof appExit;
   storeReview: typeof storeReview;
   device: typeof device;
+  /** Foreground and background moves, for screens that redraw when the app comes back. */
+  appState: AppLifecycle;
   alert: typeof systemAlert;
   /** Loads a listed puzzle into the store; false when it could not (the loader shows why). */
   prepareGame: (puzzle: RawPuzzle, isOld: boolean) => Promise<boolean>;
@@ -56,6 +60,7 @@ export function appServices(store: AppStore): AppServices {
     appExit,
     storeReview,
     device,
+    appState: appLifecycle,
     alert: systemAlert,
     prepareGame: (puzzle, isOld) => prepareGameToStart(puzzle, isOld, { store, storage, network, http, analytics, sounds }),
     logStep,

@@ -49,6 +49,7 @@ export const colorPairs = Object.freeze({
   puzzleItemHighlight: pair('rgb(245, 202, 71)', 'rgb(255, 156, 0)'),
   progressTrack: pair('rgb(226, 230, 240)', 'rgb(150, 158, 186)'),
   statsCard: pair('white', 'rgb(199, 205, 224)'),
+  statsGround: pair('rgb(5, 71, 201)', 'rgb(0, 26, 103)'),
 });
 
 /** Colours that are the same in both schemes. */
