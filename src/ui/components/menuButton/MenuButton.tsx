@@ -7,7 +7,13 @@ export const MENU_BUTTON_LABEL = 'Menu';
 /** Opens the settings. */
 export function MenuButton({ onPress, size, color }: { onPress: () => void; size: number; color?: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={MENU_BUTTON_LABEL} onPress={onPress} hitSlop={8} style={[styles.button, { width: size, height: size }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={MENU_BUTTON_LABEL}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.button, { width: size, height: size }]}
+    >
       <MenuIcon size={size * 0.8} color={color} />
     </Pressable>
   );

@@ -116,7 +116,9 @@ export function DailyFeedView(props: DailyFeedViewProps) {
       {ongoing && month.puzzles.length === 0 ? (
         <View style={styles.empty}>
           <Text style={[styles.emptyTitle, { fontSize, color: colors.startText }]}>{texts.noPuzzlesMessage.title}</Text>
-          <Text style={[styles.emptyText, { fontSize: fontSize * 0.8, color: colors.text }]}>{texts.noPuzzlesMessage.text}</Text>
+          <Text style={[styles.emptyText, { fontSize: fontSize * 0.8, color: colors.text }]}>
+            {texts.noPuzzlesMessage.text}
+          </Text>
         </View>
       ) : null}
 
@@ -162,7 +164,10 @@ function ProgressBar({ visible, landscape, solved, listed, fontSize, textColor }
       >
         <View
           testID="dailyFeed-progress-fill"
-          style={[styles.fill, { width: `${share}%`, backgroundColor: landscape ? fixedColors.progressBarFill : 'transparent' }]}
+          style={[
+            styles.fill,
+            { width: `${share}%`, backgroundColor: landscape ? fixedColors.progressBarFill : 'transparent' },
+          ]}
         />
         <Text style={[styles.progressText, { fontSize, color: landscape ? 'white' : textColor }]}>
           {`${label} ${solved} / ${listed}`}

@@ -61,7 +61,10 @@ export function StartHeaderView(props: StartHeaderViewProps) {
   };
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top + 6, backgroundColor: colors.screenBackground }]} testID="startHeader">
+    <View
+      style={[styles.root, { paddingTop: insets.top + 6, backgroundColor: colors.screenBackground }]}
+      testID="startHeader"
+    >
       <View style={[styles.top, { height: rowHeight }]}>
         <MenuButton onPress={onMenu} size={rowHeight * 0.7} color={colors.startText} />
         <GridelleLogo width={rowHeight * 3.6} color={colors.startText} />
@@ -102,7 +105,13 @@ export function StartHeaderView(props: StartHeaderViewProps) {
 const shadow: ViewStyle =
   Platform.OS === 'web'
     ? { boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.2)' }
-    : { shadowColor: 'black', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 4 };
+    : {
+        shadowColor: 'black',
+        shadowOpacity: 0.2,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 2 },
+        elevation: 4,
+      };
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 16, paddingBottom: 8 },

@@ -26,7 +26,12 @@ export function PackTile({ pack, sheetDay, size, onPress }: PackTileProps) {
     ) : pack.feedId === 'mini-crossword' ? (
       <MiniPackLogo size={logoSize} />
     ) : sheetDay ? (
-      <CalendarSheet size={logoSize} weekDay={weekDaysShort[sheetDay.weekDay]!} day={sheetDay.day} marked={sheetDay.marked} />
+      <CalendarSheet
+        size={logoSize}
+        weekDay={weekDaysShort[sheetDay.weekDay]!}
+        day={sheetDay.day}
+        marked={sheetDay.marked}
+      />
     ) : null;
   return (
     <Pressable
@@ -36,7 +41,13 @@ export function PackTile({ pack, sheetDay, size, onPress }: PackTileProps) {
       testID={`packTile-${pack.feedId}`}
       style={[
         styles.tile,
-        { width: size, minHeight: size * 1.45, borderColor: pack.color ?? 'grey', backgroundColor: colors.puzzleItemGround, borderRadius: size * 0.1 },
+        {
+          width: size,
+          minHeight: size * 1.45,
+          borderColor: pack.color ?? 'grey',
+          backgroundColor: colors.puzzleItemGround,
+          borderRadius: size * 0.1,
+        },
       ]}
     >
       {logo}

@@ -93,7 +93,13 @@ export function PacksView(props: PacksViewProps) {
       ) : (
         <ScrollView horizontal contentContainerStyle={styles.tiles} showsHorizontalScrollIndicator={false}>
           {props.packs.map((pack) => (
-            <PackTile key={pack.feedId} pack={pack} sheetDay={props.sheetDayOf(pack)} size={tileSize} onPress={props.onSelectPack} />
+            <PackTile
+              key={pack.feedId}
+              pack={pack}
+              sheetDay={props.sheetDayOf(pack)}
+              size={tileSize}
+              onPress={props.onSelectPack}
+            />
           ))}
         </ScrollView>
       )}

@@ -11,16 +11,20 @@ import type { SolveRates, Streaks, TimeFigures } from '@/utils/StatisticService'
 import { sectionsFor, sortedKeys, valueText, weekDayBars } from './statsModel';
 import type { StatsSection } from './statsModel';
 
-export interface StatsViewProps {
-  loading: boolean;
-  orientation: StoreTypes.Orientation;
+export interface StatsFigures {
   solveRates: SolveRates;
   streaks: Streaks;
   time: TimeFigures;
 }
 
+export interface StatsViewProps {
+  orientation: StoreTypes.Orientation;
+  /** Null while they are computed (or when the computation failed): the busy indicator shows. */
+  figures: StatsFigures | null;
+}
+
 /** The statistics as a row of snapping cards, or the busy indicator while they are computed. */
-export function StatsView({ loading, orientation, solveRates, streaks, time }: StatsViewProps) {
+export function StatsView({ orientation, figures }: StatsViewProps) {
   const texts = Localization.instance.getData().stats;
   const colors = useColors();
   const { width, height } = useWindowDimensions();
@@ -31,12 +35,17 @@ export function StatsView({ loading, orientation, solveRates, streaks, time }: S
 
   const card = (section: StatsSection) => {
     const fixed = section === 'timeByWeekDay';
-    const body = cardBody(section, { solveRates, streaks, time, landscape, fontSize, texts });
+    const body = cardBody(section, { ...figures!, landscape, fontSize, texts });
     return (
       <View
         key={section}
         testID={`statsCard-${section}`}
-        style={[styles.card, snapAlign, { width: cardWidth, marginHorizontal: gap / 2, backgroundColor: colors.statsCard }, fixed && styles.fixedCard]}
+        style={[
+          styles.card,
+          snapAlign,
+          { width: cardWidth, marginHorizontal: gap / 2, backgroundColor: colors.statsCard },
+          fixed && styles.fixedCard,
+        ]}
       >
         {fixed ? body : <ScrollView contentContainerStyle={styles.cardContent}>{body}</ScrollView>}
       </View>
@@ -51,7 +60,7 @@ export function StatsView({ loading, orientation, solveRates, streaks, time }: S
         </Text>
       </View>
       <View style={styles.spacer} />
-      {loading ? (
+      {!figures ? (
         <ActivityIndicator testID="stats-busy" size="large" color="white" style={styles.busy} />
       ) : (
         <ScrollView
@@ -65,7 +74,7 @@ export function StatsView({ loading, orientation, solveRates, streaks, time }: S
           style={snapType}
           contentContainerStyle={{ paddingHorizontal: (width - cardWidth - gap) / 2, alignItems: 'stretch' }}
         >
-          {sectionsFor(solveRates).map(card)}
+          {sectionsFor(figures.solveRates).map(card)}
         </ScrollView>
       )}
     </View>
@@ -91,7 +100,7 @@ function cardBody(section: StatsSection, input: BodyInput): ReactNode {
   const { solveRates, streaks, time, fontSize, texts } = input;
   const title = (text: string) => <Text style={[styles.title, { fontSize: fontSize * 1.1 }]}>{text}</Text>;
   const row = (name: string, value: string, icon?: ReactNode, key?: string) => (
-    <View style={styles.row} key={key ?? name}>
+    <View style={styles.row} key={key ?? name} testID={`statRow-${key ?? name}`}>
       {icon}
       <Text style={[styles.name, { fontSize }]}>{name}</Text>
       <Text style={[styles.value, { fontSize }]}>{value}</Text>
@@ -108,8 +117,18 @@ function cardBody(section: StatsSection, input: BodyInput): ReactNode {
           <Divider />
           {sortedKeys(time.avgTimeByComplexity).map((c) => (
             <View key={c} testID={`complexityGroup-${c}`}>
-              {row(t.best, valueText(time.bestTimeByComplexity[String(c)], true), <Stars c={c} size={fontSize} />, `b${c}`)}
-              {row(t.avg, valueText(time.avgTimeByComplexity[String(c)], true), <Stars c={c} size={fontSize} />, `a${c}`)}
+              {row(
+                t.best,
+                valueText(time.bestTimeByComplexity[String(c)], true),
+                <Stars c={c} size={fontSize} />,
+                `b${c}`,
+              )}
+              {row(
+                t.avg,
+                valueText(time.avgTimeByComplexity[String(c)], true),
+                <Stars c={c} size={fontSize} />,
+                `a${c}`,
+              )}
               <Divider />
             </View>
           ))}
@@ -177,7 +196,17 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-function WeekDayChart({ time, landscape, fontSize, texts }: { time: TimeFigures; landscape: boolean; fontSize: number; texts: Texts }) {
+function WeekDayChart({
+  time,
+  landscape,
+  fontSize,
+  texts,
+}: {
+  time: TimeFigures;
+  landscape: boolean;
+  fontSize: number;
+  texts: Texts;
+}) {
   const colors = useColors();
   const { weekDaysShort } = Localization.instance.getData().common;
   const bars = weekDayBars(time);
@@ -186,7 +215,12 @@ function WeekDayChart({ time, landscape, fontSize, texts }: { time: TimeFigures;
     <View style={landscape ? styles.barColumn : styles.barRow}>
       <Text style={[styles.barLabel, { fontSize: small }]}>{label}</Text>
       <View style={[landscape ? styles.trackUp : styles.trackAcross]}>
-        <View style={[{ backgroundColor: color, borderRadius: 3 }, landscape ? { height: `${share}%`, width: '100%' } : { width: `${share}%`, height: '100%' }]} />
+        <View
+          style={[
+            { backgroundColor: color, borderRadius: 3 },
+            landscape ? { height: `${share}%`, width: '100%' } : { width: `${share}%`, height: '100%' },
+          ]}
+        />
       </View>
       <Text style={[styles.barValue, { fontSize: small }]}>{valueText(value, true)}</Text>
     </View>
@@ -194,7 +228,11 @@ function WeekDayChart({ time, landscape, fontSize, texts }: { time: TimeFigures;
   return (
     <View style={[styles.chart, landscape ? styles.chartLandscape : styles.chartPortrait]}>
       {bars.map((d) => (
-        <View key={d.weekDay} testID={`weekDay-${d.weekDay}`} style={[styles.day, landscape ? styles.dayLandscape : styles.dayPortrait, d.faded && styles.faded]}>
+        <View
+          key={d.weekDay}
+          testID={`weekDay-${d.weekDay}`}
+          style={[styles.day, landscape ? styles.dayLandscape : styles.dayPortrait, d.faded && styles.faded]}
+        >
           <Text style={[styles.dayName, { fontSize: small }]}>{weekDaysShort[d.weekDay]}</Text>
           <View style={landscape ? styles.barsUp : styles.barsAcross}>
             {bar(texts.timeByWeekDay.avg, d.avgShare, d.avg, colors.statsAverageBar)}

@@ -39,11 +39,10 @@ export function StatsScreen() {
 
   return (
     <StatsView
-      loading={loading}
       orientation={orientation}
-      solveRates={statistics.solveRates}
-      streaks={statistics.streaks}
-      time={statistics.time}
+      figures={
+        loading ? null : { solveRates: statistics.solveRates, streaks: statistics.streaks, time: statistics.time }
+      }
     />
   );
 }

@@ -4,11 +4,7 @@ import { formatNumber } from '@/utils/Localization';
 import type { SolveRates, TimeFigures } from '@/utils/StatisticService';
 
 export type StatsSection =
-  | 'timeTotalAndByComplexity'
-  | 'timeByWeekDay'
-  | 'solveRateTotal'
-  | 'solveRateByPercent'
-  | 'solvedWordsAmountByLength';
+  'timeTotalAndByComplexity' | 'timeByWeekDay' | 'solveRateTotal' | 'solveRateByPercent' | 'solvedWordsAmountByLength';
 
 /** The cards to show, in order; the last two only when they have something to say. */
 export function sectionsFor(rates: SolveRates): StatsSection[] {
