@@ -76,6 +76,7 @@ function PuzzleRow({
       contentOffset={{ x: offset, y: 0 }}
       showsHorizontalScrollIndicator={false}
       onLayout={onLayout}
+      style={styles.scroller}
       contentContainerStyle={[styles.content, { paddingTop: size.width * 0.25 }]}
     >
       <View>
@@ -134,6 +135,7 @@ const markerStyle = (step: number, side: number, index: number) => ({
 });
 
 const styles = StyleSheet.create({
+  scroller: { flexGrow: 0 },
   content: { paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   bar: {

@@ -21,7 +21,7 @@ export function puzzleItemSize(
       : 0.14
     : orientation === StoreTypes.Orientation.landscape
       ? 0.13
-      : 0.26;
+      : 0.28;
   const width = Math.round(windowWidth * share);
   const margin = Math.round(windowWidth * (isTablet ? 0.008 : 0.014));
   return { width, margin, full: width + 2 * margin };

@@ -122,19 +122,20 @@ export function DailyFeedView(props: DailyFeedViewProps) {
         </View>
       ) : null}
 
-      <PuzzleList
-        month={month}
-        loadingDay={props.loadingDay}
-        titlesShowMonthAndYear={ongoing}
-        scrollIndex={props.scrollIndex}
-        listKey={props.listKey}
-        currentStreak={props.currentStreak}
-        dailyBonusAllowed
-        onPuzzlePress={props.onPuzzlePress}
-        isHighlighted={props.isHighlighted}
-      />
-
-      {landscape ? null : progressBar}
+      <View style={styles.calendar}>
+        <PuzzleList
+          month={month}
+          loadingDay={props.loadingDay}
+          titlesShowMonthAndYear={ongoing}
+          scrollIndex={props.scrollIndex}
+          listKey={props.listKey}
+          currentStreak={props.currentStreak}
+          dailyBonusAllowed
+          onPuzzlePress={props.onPuzzlePress}
+          isHighlighted={props.isHighlighted}
+        />
+        {landscape ? null : progressBar}
+      </View>
     </View>
   );
 }
@@ -179,6 +180,7 @@ function ProgressBar({ visible, landscape, solved, listed, fontSize, textColor }
 
 const styles = StyleSheet.create({
   root: { flex: 1, paddingTop: 8 },
+  calendar: { flex: 1, justifyContent: 'center', paddingBottom: 24 },
   summary: {
     marginHorizontal: 16,
     paddingVertical: 10,

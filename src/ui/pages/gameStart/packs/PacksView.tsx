@@ -82,16 +82,23 @@ export function PacksView(props: PacksViewProps) {
         )}
       </View>
       {selected && month ? (
-        <PuzzleList
-          month={month}
-          loadingDay={props.loadingDay}
-          titlesShowMonthAndYear
-          scrollIndex={props.scrollIndex}
-          listKey={props.listKey}
-          onPuzzlePress={props.onPuzzlePress}
-        />
+        <View style={styles.calendar}>
+          <PuzzleList
+            month={month}
+            loadingDay={props.loadingDay}
+            titlesShowMonthAndYear
+            scrollIndex={props.scrollIndex}
+            listKey={props.listKey}
+            onPuzzlePress={props.onPuzzlePress}
+          />
+        </View>
       ) : (
-        <ScrollView horizontal contentContainerStyle={styles.tiles} showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          horizontal
+          style={styles.tileRow}
+          contentContainerStyle={styles.tiles}
+          showsHorizontalScrollIndicator={false}
+        >
           {props.packs.map((pack) => (
             <PackTile
               key={pack.feedId}
@@ -115,5 +122,14 @@ const styles = StyleSheet.create({
   controls: { alignItems: 'center', gap: 4, marginVertical: 8 },
   controlsLandscape: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
   tapToOpen: { opacity: 0 },
-  tiles: { paddingHorizontal: 16, gap: 14, paddingVertical: 12, flexGrow: 1, justifyContent: 'center' },
+  tileRow: { flexGrow: 0 },
+  calendar: { flex: 1, justifyContent: 'center', paddingBottom: 24 },
+  tiles: {
+    paddingHorizontal: 16,
+    gap: 14,
+    paddingVertical: 12,
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
 });
