@@ -116,10 +116,10 @@ async function main() {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // Seeded from a plain file of the same origin: a running app would write its own main record over it.
+    await page.goto(`${server.url}metadata.json`);
+    await seed(page, yearOfProgress(`http://localhost:${port}/`));
     await page.goto(server.url);
-    const entries = yearOfProgress(`http://localhost:${port}/`);
-    await seed(page, entries);
-    await page.reload();
     const previous = page.getByRole('button', { name: 'Previous month' });
     const next = page.getByRole('button', { name: 'Next month' });
     await previous.waitFor({ timeout: 30_000 });

@@ -67,7 +67,7 @@ export function StartHeaderView(props: StartHeaderViewProps) {
     >
       <View style={[styles.top, { height: rowHeight }]}>
         <MenuButton onPress={onMenu} size={rowHeight * 0.7} color={colors.startText} />
-        <GridelleLogo width={rowHeight * 3.6} color={colors.startText} />
+        <GridelleLogo width={rowHeight * 3.6} textColor={colors.startText} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={signedIn ? PROFILE_LABEL : SIGN_UP_LABEL}
