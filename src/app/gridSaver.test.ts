@@ -56,8 +56,9 @@ describe('GridSaver', () => {
   });
 
   test('only the five stored members are written', async () => {
-    const write = jest.fn(async () => {});
+    const written: object[] = [];
+    const write = jest.fn(async (_url: string, record: object) => void written.push(record));
     await new GridSaver({ write }).save({ ...typed('A'), extra: 1 } as never);
-    expect(Object.keys(write.mock.calls[0][1]).sort()).toEqual(['active', 'cells', 'clues', 'meta', 'words']);
+    expect(Object.keys(written[0]).sort()).toEqual(['active', 'cells', 'clues', 'meta', 'words']);
   });
 });
