@@ -58,12 +58,18 @@ export async function waitForStart(page: Page): Promise<void> {
   await page.getByLabel('Loading Gridelle').waitFor({ state: 'hidden', timeout: 20_000 });
 }
 
+/**
+ * Opens a page of the app's origin on which the app does not run (a missing file), so the device store can be
+ * written before the app starts and nothing the app does can write over it.
+ */
+export async function openBlankPageOfOrigin(page: Page): Promise<void> {
+  await page.goto('/blank.txt');
+}
+
 /** A first start with the terms already accepted, so no conditions popup covers the screens. */
-export async function startWithTermsAccepted(page: Page, path = '/'): Promise<void> {
+export async function startWithTermsAccepted(page: Page, path = '/', entries: Record<string, string> = {}): Promise<void> {
+  await openBlankPageOfOrigin(page);
+  await writeAppStorage(page, { [MAIN_RECORD_KEY]: JSON.stringify({ conditionsAccepted: true }), ...entries });
   await page.goto(path);
-  await waitForStart(page);
-  const main = JSON.parse((await readAppStorage(page, MAIN_RECORD_KEY)) ?? '{}') as Record<string, unknown>;
-  await writeAppStorage(page, { [MAIN_RECORD_KEY]: JSON.stringify({ ...main, conditionsAccepted: true }) });
-  await page.reload();
   await waitForStart(page);
 }
