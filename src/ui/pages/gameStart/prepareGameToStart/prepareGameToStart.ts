@@ -21,7 +21,7 @@ import {
   getAllPuzzlesInProgress,
   parseDateToStringForAnalytics,
   uppercaseTheSolution,
-} from './puzzleUtils';
+} from '@/utils/puzzles';
 
 export const PREPARE_SOURCE = 'ui/pages/gameStart/prepareGameToStart';
 
