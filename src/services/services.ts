@@ -4,6 +4,8 @@ import { systemAlert } from '@/platform/alert';
 import { appExit } from '@/platform/appExit';
 import { device } from '@/platform/device';
 import { http } from '@/platform/http';
+import { identity } from '@/platform/identity';
+import type { IdentityProviders } from '@/platform/identity';
 import { linking } from '@/platform/linking';
 import { network } from '@/platform/network';
 import { storeReview } from '@/platform/storeReview';
@@ -13,6 +15,7 @@ import { StatisticService } from '@/utils/StatisticService';
 import { SoundManager } from '@/utils/SoundManager';
 import { Analytics } from '@/utils/analytics';
 import { logError, logStep } from '@/utils/diagnostics';
+import { Tarsel } from '@/utils/tarsel';
 import type { RawPuzzle } from '@/utils/packs';
 import type { AppStore } from '@/store';
 
@@ -37,6 +40,8 @@ export interface AppServices {
   prepareGame: (puzzle: RawPuzzle, isOld: boolean) => Promise<boolean>;
   logStep: typeof logStep;
   logError: (error: unknown) => void;
+  /** The account platform (`tarsel`, made at first use) and the identity-provider sign-ins. */
+  accounts: { readonly tarsel: Tarsel; identity: IdentityProviders };
 }
 
 /** The app's own services: the process-wide singletons, with puzzle loading bound to `store`. */
@@ -57,8 +62,15 @@ export function appServices(store: AppStore): AppServices {
     storeReview,
     device,
     alert: systemAlert,
-    prepareGame: (puzzle, isOld) => prepareGameToStart(puzzle, isOld, { store, storage, network, http, analytics, sounds }),
+    prepareGame: (puzzle, isOld) =>
+      prepareGameToStart(puzzle, isOld, { store, storage, network, http, analytics, sounds }),
     logStep,
     logError: (error) => logError(error),
+    accounts: {
+      get tarsel() {
+        return Tarsel.instance;
+      },
+      identity,
+    },
   };
 }
