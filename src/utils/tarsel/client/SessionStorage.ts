@@ -18,6 +18,8 @@ export class SessionStorage {
   private data = new SessionTokenData();
   private refreshing: Deferred<string> | undefined;
   private listener: (() => void) | undefined;
+  /** The first read of the stored triple, which a token request waits for. */
+  private readonly restoring: Promise<void>;
   private readonly storage: TokenStorage;
   private readonly now: () => number;
 
@@ -28,7 +30,7 @@ export class SessionStorage {
     this.storage = options.storage ?? new LocalTokenStorage();
     this.now = options.now ?? Date.now;
     // A storage that cannot be read leaves the session empty; the next restoreState tries again.
-    this.restoreState().catch(() => {});
+    this.restoring = this.restoreState().catch(() => {});
   }
 
   get tokens(): Readonly<SessionTokenData> {
@@ -82,8 +84,17 @@ export class SessionStorage {
     this.listener?.();
   }
 
-  /** A usable access token: the stored one while valid, else one refresh shared by every waiting caller. */
-  getToken(): Promise<string> {
+  /**
+   * A usable access token: the stored one while valid, else one refresh shared by every waiting caller. It first
+   * waits for the first read of the stored triple: asked at once after construction (the first use of the account
+   * after an offline start), it would otherwise refresh with an empty triple and fail.
+   */
+  async getToken(): Promise<string> {
+    await this.restoring;
+    return this.tokenNow();
+  }
+
+  private tokenNow(): Promise<string> {
     if (1000 * (this.data.ExpiresIn - TOKEN_MARGIN_SECONDS) > this.now()) return Promise.resolve(this.data.AccessToken);
     if (this.refreshing) return this.refreshing.promise;
     const deferred = new Deferred<string>();

@@ -312,3 +312,9 @@ test('EventEmitter calls listeners in order and removes every registration of on
   emitter.fire(1);
   expect(calls).toEqual(['a', 'b', 'a', 'b']);
 });
+
+test('a token asked for at once after construction waits for the stored triple', async () => {
+  const gateway = new ApiGateway({ server: SERVER, tokenStorage: storageWith(nowSeconds + 3600), now: () => NOW });
+  await expect(gateway.getToken()).resolves.toBe('access-1');
+  expect(http.requests).toHaveLength(0);
+});
