@@ -5,3 +5,5 @@ export type { RestoreAccountOptions } from './restore';
 export { Tarsel } from './Tarsel';
 export type { StoredTokens } from './Tarsel';
 export { SecureTokenStorage } from './tokenStore';
+export { NO_UID, TARSEL_SOURCE, restoreAccountAtStartup, signedInEvent } from './startup';
+export type { AccountStartupDeps } from './startup';
