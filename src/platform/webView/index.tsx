@@ -3,7 +3,7 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { originOf } from './types';
+import { navigationDecision, originOf } from './types';
 import type { SignInWebViewHandle, SignInWebViewProps } from './types';
 
 export type { SignInWebViewHandle, SignInWebViewProps } from './types';
@@ -17,9 +17,9 @@ export const SignInWebView = forwardRef<SignInWebViewHandle, SignInWebViewProps>
   useImperativeHandle(ref, () => ({ send: (_message, script) => view.current?.injectJavaScript(script) }), []);
 
   const allowNavigation = (request: ShouldStartLoadRequest) => {
-    if (originOf(request.url) === props.allowedOrigin) return true;
-    if (/^https?:\/\//i.test(request.url)) props.onExternalLink(request.url);
-    return false;
+    const decision = navigationDecision(request.url, props.allowedOrigin);
+    if (decision === 'external') props.onExternalLink(request.url);
+    return decision === 'load';
   };
 
   return (
@@ -27,7 +27,9 @@ export const SignInWebView = forwardRef<SignInWebViewHandle, SignInWebViewProps>
       ref={view}
       source={{ uri: props.url }}
       style={props.style}
-      originWhitelist={[props.allowedOrigin]}
+      // Every address reaches allowNavigation: the library itself would open any address outside this list with
+      // the system's link handler, whatever its scheme.
+      originWhitelist={['*']}
       injectedJavaScriptBeforeContentLoaded={props.startScript}
       onShouldStartLoadWithRequest={allowNavigation}
       setSupportMultipleWindows={false}

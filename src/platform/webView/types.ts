@@ -47,3 +47,13 @@ export function acceptsFrameMessage(
     typeof event.data === 'string'
   );
 }
+
+/**
+ * What the view does with a navigation: load it when it stays on the allowed origin, hand a web address to the
+ * system browser, refuse everything else (javascript:, intent:, file:, tel:, …).
+ */
+export function navigationDecision(url: string, allowedOrigin: string): 'load' | 'external' | 'refuse' {
+  if (/^about:(blank|srcdoc)$/i.test(url)) return 'load';
+  if (allowedOrigin !== '' && originOf(url) === allowedOrigin) return 'load';
+  return /^https?:\/\//i.test(url) ? 'external' : 'refuse';
+}

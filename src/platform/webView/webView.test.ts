@@ -1,4 +1,4 @@
-import { acceptsFrameMessage, originOf } from './types';
+import { acceptsFrameMessage, navigationDecision, originOf } from './types';
 
 const ORIGIN = 'https://accounts.veltrano.example';
 const frameWindow = { name: 'sign-in frame' };
@@ -25,4 +25,18 @@ test.each([
   ['file:///etc/hosts', undefined],
 ])('origin of %s', (url, origin) => {
   expect(originOf(url)).toBe(origin);
+});
+
+test.each([
+  [`${ORIGIN}/sso/sign-in/`, 'load'],
+  ['about:blank', 'load'],
+  ['https://www.veltrano.example/terms', 'external'],
+  ['http://evil.test/phish', 'external'],
+  [`${ORIGIN}.evil.test/`, 'external'],
+  ['javascript:alert(1)', 'refuse'],
+  ['intent://scan/#Intent;scheme=zxing;end', 'refuse'],
+  ['file:///data/local/tmp/x.html', 'refuse'],
+  ['tel:+100000000', 'refuse'],
+])('a navigation to %s: %s', (url, decision) => {
+  expect(navigationDecision(url, ORIGIN)).toBe(decision);
 });
