@@ -7,3 +7,4 @@ export type { StoredTokens } from './Tarsel';
 export { SecureTokenStorage } from './tokenStore';
 export { NO_UID, TARSEL_SOURCE, restoreAccountAtStartup, signedInEvent } from './startup';
 export type { AccountStartupDeps } from './startup';
+export { maskedForConsole } from './consoleMask';

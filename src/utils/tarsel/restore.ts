@@ -5,6 +5,7 @@ import type { VeltranoAccount } from '@/store/user';
 
 import { HttpError, UserApiErrorV1 } from './client';
 import { isAccountProfile } from './account';
+import { maskedForConsole } from './consoleMask';
 import { Tarsel } from './Tarsel';
 
 export interface RestoreAccountOptions {
@@ -32,7 +33,7 @@ function storedAccountOf(read: () => VeltranoAccount | null | undefined): Veltra
 }
 
 const devWarn = (...values: unknown[]) => {
-  if (isDev()) console.warn(...values);
+  if (isDev()) console.warn(...values.map(maskedForConsole));
 };
 
 /**
