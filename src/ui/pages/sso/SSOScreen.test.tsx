@@ -106,3 +106,55 @@ test('the close button leaves without storing anything', async () => {
   expect(store.getState().user.veltranoAccount).toBeUndefined();
   expect(secure.snapshot()).toEqual({});
 });
+
+test('two "set_user_data" messages close the screen once, leaving the screen below in place', async () => {
+  const tarsel = new Tarsel(
+    { server: SERVER },
+    new SecureTokenStorage(new MemorySecureStore(), new MemoryKeyValueStore()),
+  );
+  const Settings = ({ navigation }: { navigation: { navigate: (name: string) => void } }) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Sign in from settings"
+      onPress={() => navigation.navigate(RouteNames.SSO)}
+    >
+      <Text>Settings</Text>
+    </Pressable>
+  );
+  const Start = ({ navigation }: { navigation: { navigate: (name: string) => void } }) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open settings"
+      onPress={() => navigation.navigate(RouteNames.Settings)}
+    >
+      <Text>Start</Text>
+    </Pressable>
+  );
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name={RouteNames.Main} component={Start} />
+        <Stack.Screen name={RouteNames.Settings} component={Settings} />
+        <Stack.Screen name={RouteNames.SSO} component={SSOScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { services: { accounts: { tarsel, identity: new MemoryIdentity() } } },
+  );
+  fireEvent.press(await screen.findByLabelText('Open settings'));
+  fireEvent.press(await screen.findByLabelText('Sign in from settings'));
+  await screen.findByTestId('sign-in-web-view');
+  http.route(`${SERVER}user`, { body: JSON.stringify({ uid: 'u-9', name: 'ann' }) });
+  const message = JSON.stringify({
+    type: 'set_user_data',
+    tarselAccessToken: 'at_1',
+    tarselRefreshToken: 'rt_1',
+    tarselExpires_in: 1,
+  });
+  await act(async () => {
+    page().onMessage(message);
+    page().onMessage(message);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  await waitFor(() => expect(screen.queryByTestId('sign-in-web-view')).toBeNull());
+  expect(screen.getByLabelText('Sign in from settings')).toBeTruthy();
+});

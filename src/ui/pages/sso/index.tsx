@@ -11,7 +11,7 @@ import { RouteNames } from '@/navigation';
 import { useServices } from '@/services';
 import { useAppDispatch } from '@/store';
 import { userActions } from '@/store/user';
-import { isAccountProfile } from '@/utils/tarsel';
+import { isAccountProfile, maskedForConsole } from '@/utils/tarsel';
 
 import {
   SSO_SOURCE,
@@ -23,17 +23,6 @@ import {
 } from './bridge';
 import type { AppMessage, BridgeDeps } from './bridge';
 import { SSOView, SSO_LOADING_TITLE } from './SSOView';
-
-/** A console value with every token masked: texts and errors as masked text, records as masked JSON. */
-function maskedForConsole(value: unknown): unknown {
-  if (typeof value === 'string') return maskSecrets(value);
-  if (value instanceof Error) return `${value.name}: ${maskSecrets(value.message)}`;
-  try {
-    return maskSecrets(JSON.stringify(value));
-  } catch {
-    return String(value);
-  }
-}
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -51,7 +40,11 @@ export function SSOScreen() {
   const pageUrl = config.VLT_TARSEL_SSO_URL;
   const pageOrigin = originOf(pageUrl) ?? '';
 
+  // One close per screen: a second "set_user_data" or a tap during saving must not go back past the screen.
+  const closed = useRef(false);
   const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate(RouteNames.Main);
   }, [navigation]);
