@@ -26,7 +26,32 @@ export interface ServerOptions {
   cacheDir: string;
   /** Defaults to the development content feed of dev/feed. */
   feedHandler?: FeedHandler;
+  /** The local account platform below /account/; defaults to dev/account with its options below. */
+  accountHandler?: AccountHandler;
+  /** Where the local account platform keeps its accounts; omitted, they live in memory. */
+  accountDataDir?: string;
+  /** Lifetime of the local account platform's access tokens in seconds. */
+  accountTokenSeconds?: number;
   log?: (line: string) => void;
+}
+
+export type AccountHandler = (req: http.IncomingMessage, res: http.ServerResponse, relative: string) => Promise<void>;
+export const ACCOUNT_PREFIX = 'account/';
+
+async function loadAccountHandler(options: ServerOptions): Promise<AccountHandler> {
+  const modulePath = pathToFileURL(path.join(__dirname, '..', 'account', 'handler.ts')).href;
+  try {
+    const account = (await import(modulePath)) as {
+      createAccountHandler(o: { dataDir?: string; tokenSeconds?: number }): Promise<AccountHandler>;
+    };
+    return await account.createAccountHandler({
+      dataDir: options.accountDataDir,
+      tokenSeconds: options.accountTokenSeconds,
+    });
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return async (_req, res) => send(res, 503, 'text/plain', `Account platform unavailable: ${reason}`);
+  }
 }
 
 export interface RunningServer {
@@ -83,6 +108,7 @@ function send(
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? (() => {});
   const feed = options.feedHandler ?? (await loadFeedHandler(options.cacheDir));
+  const account = options.accountHandler ?? (await loadAccountHandler(options));
   const distDir = options.distDir;
 
   const server = http.createServer((req, res) => void handle(req, res));
@@ -92,6 +118,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const headOnly = method === 'HEAD';
     if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) acceptsGzip.add(res);
     try {
+      const accountPath = new URL(req.url ?? '/', 'http://localhost').pathname.replace(/^\/+/, '');
+      if (accountPath.startsWith(ACCOUNT_PREFIX)) {
+        await account(req, res, accountPath);
+        log(`${method} /${accountPath} ${res.statusCode}`);
+        return;
+      }
       if (method !== 'GET' && method !== 'HEAD') {
         send(res, 405, 'text/plain', 'Method not allowed', { Allow: 'GET, HEAD' });
         return;
@@ -101,7 +133,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       if (relative.startsWith(FEED_PREFIX)) {
         const answer = await feed(relative);
         // Puzzle files never change for a date, but the feed may be regenerated while developing.
-        send(res, answer.status, answer.contentType, answer.body, { 'Cache-Control': 'no-cache', ...answer.headers }, headOnly);
+        send(
+          res,
+          answer.status,
+          answer.contentType,
+          answer.body,
+          { 'Cache-Control': 'no-cache', ...answer.headers },
+          headOnly,
+        );
         log(`${method} ${pathname} ${answer.status}`);
         return;
       }
@@ -117,11 +156,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       const body = await readFileIfExists(file);
       if (body) {
         const hashed = relative.startsWith('_expo/static/');
-        send(res, 200, contentTypeOf(file), body, { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' }, headOnly);
+        send(
+          res,
+          200,
+          contentTypeOf(file),
+          body,
+          { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' },
+          headOnly,
+        );
         return;
       }
       // Deep links such as /Settings are routes of the single-page app.
-      const index = path.extname(relative) === '' ? await readFileIfExists(path.join(distDir, 'index.html')) : undefined;
+      const index =
+        path.extname(relative) === '' ? await readFileIfExists(path.join(distDir, 'index.html')) : undefined;
       if (index) send(res, 200, 'text/html; charset=utf-8', index, { 'Cache-Control': 'no-cache' }, headOnly);
       else send(res, 404, 'text/plain', 'Not found', {}, headOnly);
     } catch (error) {
