@@ -27,6 +27,8 @@ export interface HarnessOptions {
   /** Files the content server answers with, by address. */
   files?: Record<string, PuzzleDescription>;
   props?: Partial<AppProps>;
+  /** Services of the test's own beside the harness's. */
+  services?: Partial<AppServices>;
   /** Runs before the app is drawn, e.g. to make the storage fail. */
   setup?: (parts: { kv: MemoryKeyValueStore; storage: StorageService }) => void;
 }
@@ -59,6 +61,7 @@ export function renderApp(options: HarnessOptions = {}) {
     sounds: sounds as unknown as AppServices['sounds'],
     logStep,
     logError,
+    ...options.services,
   };
   const view = render(<App store={store} services={services} saveDelayMs={2000} {...options.props} />);
   const messages = (source?: string) => steps.filter(([s]) => !source || s === source).map(([, m]) => m);

@@ -105,6 +105,39 @@ describe('start-up', () => {
   });
 });
 
+describe('the sign-ins at start-up', () => {
+  test('offline, the stored account signs the player in without any request', async () => {
+    const first = renderApp();
+    await started();
+    await first.storage.setUser({ veltranoAccount: { uid: 'u-42', name: 'Ada' } });
+    const stored = first.kv.snapshot();
+    first.unmount();
+
+    const offline = renderApp({ stored, online: false });
+    const request = jest.spyOn(offline.http, 'request');
+    await started();
+    expect(offline.store.getState().user.veltranoAccount).toMatchObject({ uid: 'u-42' });
+    expect(offline.events).toContain('UAF_SignedTarsel');
+    expect(offline.messages('utils/tarsel')).toContain('Inti Tarsel. User id: u-42');
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  test('without an account the player starts signed out', async () => {
+    const app = renderApp();
+    await started();
+    expect(app.store.getState().user.veltranoAccount).toBeUndefined();
+    expect(app.events).toContain('UAF_NotSignedTarsel');
+  });
+
+  test('the statistics are computed from the stored finished puzzles before the first screen', async () => {
+    const calc = jest.fn(async () => {});
+    const app = renderApp({ services: { statistics: { calc } as never } });
+    await started();
+    expect(calc).toHaveBeenCalledTimes(1);
+    void app;
+  });
+});
+
 describe('saving the session', () => {
   test('the grid watcher saves a puzzle the moment another one replaces it', async () => {
     const app = renderApp();

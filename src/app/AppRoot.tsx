@@ -24,11 +24,12 @@ import { followOrientation } from './orientation';
 import { openGame, resumablePuzzle } from './resume';
 import type { RootNavigation } from './resume';
 import { APP_SOURCE, Session } from './session';
+import { startupSignIns } from './signIns';
 import { runStartupSequence } from './startup';
 import type { StartupSignIns } from './startup';
 
 export interface AppRootProps {
-  /** The sign-in steps of the start-up sequence. */
+  /** The sign-in steps of the start-up sequence; the app's own by default. */
   signIns?: StartupSignIns;
   /** How long typing may go on before the grid record is written anyway. */
   saveDelayMs?: number;
@@ -101,7 +102,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
       logStep: services.logStep,
       logError: services.logError,
       warn: (...values) => console.warn(...values),
-      signIns,
+      signIns: signIns ?? startupSignIns(store, services),
       onOnline: () => session.watchUser(),
       onReadyToWatch: () => session.watchGrid(),
     }).then(() => {

@@ -1,0 +1,36 @@
+import type { AppServices } from '@/services';
+import type { AppStore, VeltranoAccount } from '@/store';
+import { setCrashlyticsAttribute } from '@/utils/diagnostics';
+import { getAllFinishedDailyFeedPuzzles } from '@/utils/puzzles';
+import { restoreAccountAtStartup, signedInEvent } from '@/utils/tarsel';
+
+import type { StartupSignIns } from './startup';
+
+type SignInServices = Pick<AppServices, 'storage' | 'statistics' | 'analytics' | 'network' | 'accounts' | 'logStep'>;
+
+/**
+ * The start-up's connections to the outside services: the account (restored, or the stored one offline), the
+ * first statistics over the finished daily puzzles, and the event that says whether the player starts signed in.
+ * Each step catches its own failure.
+ */
+export function startupSignIns(store: AppStore, services: SignInServices): StartupSignIns {
+  let account: VeltranoAccount | null = null;
+  return {
+    afterSettings: async () => {
+      account = await restoreAccountAtStartup({
+        dispatch: (action) => store.dispatch(action),
+        storedAccount: () => services.storage.getUser()?.veltranoAccount as VeltranoAccount | undefined,
+        logStep: services.logStep,
+        setCrashlyticsAttribute,
+        tarsel: services.accounts.tarsel,
+        network: services.network,
+        warn: (...values) => console.warn(...values),
+      });
+    },
+    afterSoftLaunchFlag: (isSoftLaunchUser) =>
+      services.statistics.calc(getAllFinishedDailyFeedPuzzles(isSoftLaunchUser, services.storage.allPuzzlesStates)),
+    beforeInitialised: () => {
+      void services.analytics.logEvent({ name: signedInEvent(account), properties: {} });
+    },
+  };
+}
