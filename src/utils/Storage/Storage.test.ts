@@ -488,3 +488,43 @@ describe('clean', () => {
     expect(Object.keys(memory.snapshot()).sort()).toEqual([getStateKey(dailyUrl('210705'), 2021), MAIN_KEY].sort());
   });
 });
+
+describe('a store that fails at start-up', () => {
+  const account = { uid: 'u-7', screenName: 'Ann' };
+  const mainRecord = () =>
+    JSON.stringify({
+      settings: { ...getInitialSettingsState(), sounds: false },
+      user: { type: 'returning', veltranoAccount: account },
+      conditionsAccepted: true,
+      timesUserOpenedApp: 4,
+      lastTimeReviewRequested: null,
+      currentlyPlaying: null,
+    });
+
+  test('a read of the main record that keeps failing leaves it untouched and is told to the caller', async () => {
+    const kv = new MemoryKeyValueStore({ [MAIN_KEY]: mainRecord() });
+    kv.failNext('getItem');
+    kv.failNext('getItem');
+    const { storage, logError } = setup({}, kv);
+    await storage.init();
+    expect(storage.hadReadFailure()).toBe(true);
+    // The session runs on the defaults in memory ...
+    expect(storage.getSettings()).toEqual(getInitialSettingsState());
+    await storage.setTimesUserOpenedApp(1);
+    await storage.setSettings({ darkMode: true });
+    // ... and never writes them over the stored record.
+    expect(kv.snapshot()[MAIN_KEY]).toBe(mainRecord());
+    expect(logError).toHaveBeenCalled();
+  });
+
+  test('a read of the main record that fails once is retried', async () => {
+    const kv = new MemoryKeyValueStore({ [MAIN_KEY]: mainRecord() });
+    kv.failNext('getItem');
+    const { storage } = setup({}, kv);
+    await storage.init();
+    expect(storage.hadReadFailure()).toBe(false);
+    expect(storage.getUser()).toEqual({ type: 'returning', veltranoAccount: account });
+    expect(storage.getConditionsAccepted()).toBe(true);
+    expect(kv.snapshot()[MAIN_KEY]).toBe(mainRecord());
+  });
+});

@@ -165,6 +165,16 @@ export interface StorageOptions {
 
 const noop = () => {};
 
+/** What a read gives when the platform failed: not the same as an absent entry. */
+const FAILED = Symbol('read failed');
+type Failed = typeof FAILED;
+
+/** Runs a read once more when it fails: a single failure is often a passing hiccup of the device store. */
+async function twice<T>(read: () => Promise<T | Failed>): Promise<T | Failed> {
+  const first = await read();
+  return first === FAILED ? read() : first;
+}
+
 /**
  * The app's persistence: the main record, one entry per opened puzzle and one per finished puzzle.
  * Everything is loaded once by `init`; reads are served from memory and every change is written through
@@ -175,6 +185,8 @@ export class StorageService {
   private storedObjectValue: StoredObject = getDefaultStoredObject();
   /** Old-format maps whose move to their own keys failed: kept in the main record so nothing is lost. */
   private legacyMaps: Partial<Pick<StoredObject, 'previouslyPlayedPuzzles' | 'previouslyPlayedScores'>> = {};
+  /** The main record could not be read at start-up: the session runs on defaults and never writes over it. */
+  private mainRecordUnread = false;
 
   private readonly step: (message: string) => void;
   private readonly reportError: (error: unknown) => void;
@@ -218,19 +230,25 @@ export class StorageService {
   // ---- Generic entries ----
 
   async getItem(key: string): Promise<unknown> {
+    const text = await this.readText(key);
+    return text === FAILED ? undefined : fromStoredText(text);
+  }
+
+  /** One read of a key: its text, null when absent, or FAILED when the platform failed. */
+  private async readText(key: string): Promise<string | null | Failed> {
     this.step(`Start getItem: ${key}`);
-    let text: string | null = null;
+    let text: string | null;
     try {
-      text = await this.kv.getItem(key);
+      text = (await this.kv.getItem(key)) ?? null;
     } catch (error) {
       this.step(`Error getItem: ${key}`);
       this.reportError(error);
+      this.step(`Finish getItem: ${key}`);
+      return FAILED;
     }
-    if (text !== null && text !== undefined) {
-      this.step(`[getItem] Approximate size of ${key} object: ${getSizeText(text)}`);
-    }
+    if (text !== null) this.step(`[getItem] Approximate size of ${key} object: ${getSizeText(text)}`);
     this.step(`Finish getItem: ${key}`);
-    return fromStoredText(text);
+    return text;
   }
 
   async setItem(key: string, value: unknown): Promise<void> {
@@ -270,9 +288,21 @@ export class StorageService {
 
   async init(): Promise<void> {
     this.step('Start init');
-    const [stored, keys] = await Promise.all([this.getItem(this.storedObjectKey), this.listKeys()]);
+    const [mainText, keys] = await Promise.all([twice(() => this.readText(this.storedObjectKey)), this.listKeys()]);
     this.legacyMaps = {};
+    this.mainRecordUnread = mainText === FAILED;
 
+    if (mainText === FAILED) {
+      // A read that fails is no empty store: the stored record stays as it is, and the session runs
+      // on the defaults in memory. The caller learns of it through `hadReadFailure`.
+      this.storedObjectValue = getDefaultStoredObject();
+      await this.loadStates(keys);
+      await this.loadScores(keys);
+      this.step('Finish init');
+      return;
+    }
+
+    const stored = fromStoredText(mainText);
     if (!isRecord(stored)) {
       if (stored !== undefined) {
         this.reportError(new Error(`The stored main record ${this.storedObjectKey} is not a record; starting from the defaults`));
@@ -304,8 +334,17 @@ export class StorageService {
     this.step('Finish init');
   }
 
+  /** True when `init` could not read what was stored, so this session runs without some of it. */
+  hadReadFailure(): boolean {
+    return this.mainRecordUnread;
+  }
+
   async saveToStorage(): Promise<void> {
     this.step('Start saveToStorage');
+    if (this.mainRecordUnread) {
+      this.step('Skipped saveToStorage: the stored main record could not be read at start-up');
+      return;
+    }
     const { settings, user, conditionsAccepted, timesUserOpenedApp, lastTimeReviewRequested, currentlyPlaying } =
       this.storedObjectValue;
     await this.setItem(this.storedObjectKey, {
@@ -330,6 +369,7 @@ export class StorageService {
     }
     this.storedObjectValue = getDefaultStoredObject();
     this.legacyMaps = {};
+    this.mainRecordUnread = false;
     void this.sweepPuzzleEntries();
     void this.saveToStorage();
     this.step('Finish cleaning');
