@@ -528,3 +528,46 @@ describe('a store that fails at start-up', () => {
     expect(kv.snapshot()[MAIN_KEY]).toBe(mainRecord());
   });
 });
+
+describe.each([
+  ['listing the keys', 'getAllKeys', 2],
+  ['reading in bulk', 'multiGet', 4],
+] as const)('when %s fails twice at start-up', (_name, operation, times) => {
+  const url = dailyUrl('210701');
+  const other = dailyUrl('210702');
+  const seeded = () => {
+    const kv = new MemoryKeyValueStore({
+      [MAIN_KEY]: JSON.stringify({ settings: getInitialSettingsState(), user: null }),
+      [getStateKey(url, 2021)]: JSON.stringify(makeGrid(url, { '1,1': 'C' })),
+      [getStateKey(other, 2021)]: JSON.stringify(makeGrid(other, { '1,3': 'W' })),
+      [getScoreKey(url, 2021)]: '900',
+    });
+    for (let i = 0; i < times; i++) kv.failNext(operation);
+    return kv;
+  };
+
+  test('a puzzle state is read from its own key, and no save writes over a state never read', async () => {
+    const kv = seeded();
+    const { storage } = setup({}, kv);
+    await storage.init();
+    expect(storage.hadReadFailure()).toBe(true);
+    expect((await storage.readPuzzleState(url, 2021))?.cells[0]?.userGuess).toBe('C');
+
+    const storedOther = kv.snapshot()[getStateKey(other, 2021)];
+    await storage.saveState(other, makeGrid(other), 2021);
+    expect(kv.snapshot()[getStateKey(other, 2021)]).toBe(storedOther);
+
+    // Once read, the puzzle's progress is saved as usual.
+    await storage.saveState(url, makeGrid(url, { '1,1': 'C', '2,1': 'A' }), 2021);
+    expect(JSON.parse(kv.snapshot()[getStateKey(url, 2021)]!).cells[1].userGuess).toBe('A');
+  });
+
+  test('a replay keeps the score stored under its key', async () => {
+    const kv = seeded();
+    const { storage } = setup({}, kv);
+    await storage.init();
+    await storage.setScore(url, 2500, 2021);
+    expect(kv.snapshot()[getScoreKey(url, 2021)]).toBe('900');
+    expect(storage.allSavedScores[getScoreKey(url, 2021)]).toBe(900);
+  });
+});

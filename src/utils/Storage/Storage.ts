@@ -187,6 +187,13 @@ export class StorageService {
   private legacyMaps: Partial<Pick<StoredObject, 'previouslyPlayedPuzzles' | 'previouslyPlayedScores'>> = {};
   /** The main record could not be read at start-up: the session runs on defaults and never writes over it. */
   private mainRecordUnread = false;
+  /** The states (or scores) under their own keys could not be read at start-up; the cache is then incomplete. */
+  private statesUnread = false;
+  private scoresUnread = false;
+  /** Keys read one by one while the cache is incomplete: only these may be written. */
+  private readonly checkedKeys = new Set<string>();
+  /** Per key, the last write still in flight: later writes of the key start after it, in call order. */
+  private readonly keyQueue = new Map<string, Promise<void>>();
 
   private readonly step: (message: string) => void;
   private readonly reportError: (error: unknown) => void;
@@ -291,6 +298,9 @@ export class StorageService {
     const [mainText, keys] = await Promise.all([twice(() => this.readText(this.storedObjectKey)), this.listKeys()]);
     this.legacyMaps = {};
     this.mainRecordUnread = mainText === FAILED;
+    this.statesUnread = keys === FAILED;
+    this.scoresUnread = keys === FAILED;
+    this.checkedKeys.clear();
 
     if (mainText === FAILED) {
       // A read that fails is no empty store: the stored record stays as it is, and the session runs
@@ -336,7 +346,7 @@ export class StorageService {
 
   /** True when `init` could not read what was stored, so this session runs without some of it. */
   hadReadFailure(): boolean {
-    return this.mainRecordUnread;
+    return this.mainRecordUnread || this.statesUnread || this.scoresUnread;
   }
 
   async saveToStorage(): Promise<void> {
@@ -370,6 +380,9 @@ export class StorageService {
     this.storedObjectValue = getDefaultStoredObject();
     this.legacyMaps = {};
     this.mainRecordUnread = false;
+    this.statesUnread = false;
+    this.scoresUnread = false;
+    this.checkedKeys.clear();
     void this.sweepPuzzleEntries();
     void this.saveToStorage();
     this.step('Finish cleaning');
@@ -381,18 +394,82 @@ export class StorageService {
   saveState(url: string, state: GridState, year: number): Promise<void> {
     const key = getStateKey(url, year);
     this.storedObjectValue.previouslyPlayedPuzzles[key] = state;
-    let text: string | undefined;
+    let text: string;
     try {
       text = JSON.stringify(state);
     } catch (error) {
       this.reportError(error);
       return Promise.resolve();
     }
-    return this.setItem(key, text);
+    return this.inOrder(key, async () => {
+      if (await this.mayWriteState(key)) await this.setItem(key, text);
+    });
   }
 
   getPuzzleState(url: string, year: number): GridState | undefined {
     return this.storedObjectValue.previouslyPlayedPuzzles[getStateKey(url, year)];
+  }
+
+  /**
+   * The saved state of a puzzle, like `getPuzzleState`; when the states could not be read at start-up,
+   * it is read from the puzzle's own key, so that an opened puzzle is never taken for a new one.
+   */
+  async readPuzzleState(url: string, year: number): Promise<GridState | undefined> {
+    const key = getStateKey(url, year);
+    const states = this.storedObjectValue.previouslyPlayedPuzzles;
+    if (states[key] || !this.statesUnread || this.checkedKeys.has(key)) return states[key];
+    const text = await twice(() => this.readText(key));
+    if (text === FAILED) return undefined;
+    this.checkedKeys.add(key);
+    const state = this.stateFromText(key, text);
+    // A save made while the read was under way is newer than what was read.
+    if (state && !states[key]) states[key] = state;
+    return states[key];
+  }
+
+  /** Runs one write of a key after the writes of that key already started, so the last call lands last. */
+  private inOrder(key: string, work: () => Promise<void>): Promise<void> {
+    const previous = this.keyQueue.get(key);
+    const next = previous ? previous.then(work) : work();
+    const settled = next.catch(noop);
+    this.keyQueue.set(key, settled);
+    void settled.then(() => {
+      if (this.keyQueue.get(key) === settled) this.keyQueue.delete(key);
+    });
+    return next;
+  }
+
+  /** While the cache is incomplete, a state is written only over what its own key was seen to hold. */
+  private async mayWriteState(key: string): Promise<boolean> {
+    if (!this.statesUnread || this.checkedKeys.has(key)) return true;
+    const text = await twice(() => this.readText(key));
+    if (text === FAILED) {
+      this.reportError(new Error(`Not saving ${key}: what is stored under it could not be read`));
+      return false;
+    }
+    if (text !== null && this.stateFromText(key, text)) {
+      // Progress stored earlier and never loaded in this session: it is kept rather than written over.
+      this.reportError(new Error(`Not saving ${key} over a stored state this session never loaded`));
+      return false;
+    }
+    this.checkedKeys.add(key);
+    return true;
+  }
+
+  /** A stored state's text as a grid record; reports and gives nothing for one that cannot be restored. */
+  private stateFromText(key: string, text: string | null): GridState | undefined {
+    if (text === null) return undefined;
+    let state: unknown;
+    try {
+      state = JSON.parse(text);
+    } catch (error) {
+      this.reportError(error);
+      return undefined;
+    }
+    const problem = findStoredStateProblem(state);
+    if (problem === undefined) return state as GridState;
+    this.reportError(new Error(`The stored state ${key} cannot be restored (${problem}); left out`));
+    return undefined;
   }
 
   /** Records a finished puzzle's score once; replays and later completions never change it. */
@@ -409,8 +486,26 @@ export class StorageService {
       writes.push(this.saveState(url, { ...state, active: { ...state.active, isDone: true } }, year));
     }
     scores[key] = score;
-    writes.push(this.setItem(key, score));
+    writes.push(this.inOrder(key, () => this.writeScore(key, score)));
     return Promise.all(writes).then(noop);
+  }
+
+  private async writeScore(key: string, score: number): Promise<void> {
+    if (this.scoresUnread && !this.checkedKeys.has(key)) {
+      // The cache could not say whether the puzzle was scored before: its own key tells.
+      const text = await twice(() => this.readText(key));
+      if (text === FAILED) {
+        this.reportError(new Error(`Not storing the score ${key}: what is stored under it could not be read`));
+        return;
+      }
+      this.checkedKeys.add(key);
+      const stored = scoreFromText(text);
+      if (stored !== undefined) {
+        this.storedObjectValue.previouslyPlayedScores[key] = stored;
+        return;
+      }
+    }
+    await this.setItem(key, score);
   }
 
   /** The scores of this month's puzzles of the given year whose file names have this prefix and postfix. */
@@ -496,50 +591,57 @@ export class StorageService {
 
   // ---- Loading and migration ----
 
-  private async listKeys(): Promise<string[]> {
+  private async listKeys(): Promise<string[] | Failed> {
     try {
       return await this.kv.getAllKeys();
     } catch (error) {
       this.reportError(error);
-      return [];
+      return FAILED;
     }
   }
 
-  private async readMany(keys: string[]): Promise<[string, string | null][]> {
+  private async readMany(keys: string[]): Promise<[string, string | null][] | Failed> {
     if (keys.length === 0) return [];
     try {
       return await this.kv.multiGet(keys);
     } catch (error) {
       this.reportError(error);
-      return [];
+      return FAILED;
     }
   }
 
-  private async loadStates(keys: string[], announce = true): Promise<void> {
+  /** Loads the states under their own keys; false when they could not be read. */
+  private async loadStates(keys: string[] | Failed, announce = true): Promise<boolean> {
     if (announce) this.step('Preparing the previouslyPlayedPuzzles');
-    const states = this.storedObjectValue.previouslyPlayedPuzzles;
-    for (const [key, text] of await this.readMany(keys.filter((k) => k.includes(STATE_MARK)))) {
-      if (text === null) continue;
-      let state: unknown;
-      try {
-        state = JSON.parse(text);
-      } catch (error) {
-        this.reportError(error);
-        continue;
-      }
-      const problem = findStoredStateProblem(state);
-      if (problem === undefined) states[key] = state as GridState;
-      else this.reportError(new Error(`The stored state ${key} cannot be restored (${problem}); left out`));
+    if (keys === FAILED) return false;
+    const pairs = await twice(() => this.readMany(keys.filter((k) => k.includes(STATE_MARK))));
+    if (pairs === FAILED) {
+      this.statesUnread = true;
+      return false;
     }
+    const states = this.storedObjectValue.previouslyPlayedPuzzles;
+    for (const [key, text] of pairs) {
+      const state = this.stateFromText(key, text);
+      if (state) states[key] = state;
+    }
+    return true;
   }
 
-  private async loadScores(keys: string[], announce = true): Promise<void> {
+  /** Loads the scores under their own keys; false when they could not be read. */
+  private async loadScores(keys: string[] | Failed, announce = true): Promise<boolean> {
     if (announce) this.step('Preparing the previouslyPlayedScores');
+    if (keys === FAILED) return false;
+    const pairs = await twice(() => this.readMany(keys.filter((k) => k.includes(SCORE_MARK))));
+    if (pairs === FAILED) {
+      this.scoresUnread = true;
+      return false;
+    }
     const scores = this.storedObjectValue.previouslyPlayedScores;
-    for (const [key, text] of await this.readMany(keys.filter((k) => k.includes(SCORE_MARK)))) {
+    for (const [key, text] of pairs) {
       const score = scoreFromText(text);
       if (score !== undefined) scores[key] = score;
     }
+    return true;
   }
 
   async migrateStates_v1(old: unknown): Promise<void> {
@@ -590,6 +692,7 @@ export class StorageService {
   /** A second pass over the puzzle entries after `clear`; spares what was saved again since. */
   private async sweepPuzzleEntries(): Promise<void> {
     const keys = await this.listKeys();
+    if (keys === FAILED) return;
     const { previouslyPlayedPuzzles, previouslyPlayedScores } = this.storedObjectValue;
     for (const key of keys) {
       if (!key.includes(STATE_MARK) && !key.includes(SCORE_MARK)) continue;
