@@ -325,6 +325,30 @@ describe('migration of the old main record', () => {
     expect(storage.getPuzzleState(dailyUrl('200601'), 2020)).toBeDefined();
   });
 
+  test('when the newer states cannot be read, nothing is migrated and the old maps are kept', async () => {
+    const newer = makeGrid(dailyUrl('210601'), { '1,1': 'C', '2,1': 'A', '3,1': 'T' });
+    const newerText = JSON.stringify(newer);
+    const kv = new MemoryKeyValueStore({
+      [MAIN_KEY]: JSON.stringify(oldRecord()),
+      [getStateKey(dailyUrl('210601'), 2021)]: newerText,
+    });
+    kv.failNext('multiGet');
+    kv.failNext('multiGet');
+    const { storage } = setup({}, kv);
+    await storage.init();
+    expect(kv.snapshot()[getStateKey(dailyUrl('210601'), 2021)]).toBe(newerText);
+    expect((await storage.readPuzzleState(dailyUrl('210601'), 2021))?.cells[2]?.userGuess).toBe('T');
+    // A puzzle found only in the old map still opens with its progress.
+    expect(await storage.readPuzzleState(dailyUrl('200601'), 2020)).toBeDefined();
+    await storage.setTimesUserOpenedApp(5);
+    expect(Object.keys(mainRecordOf(kv).previouslyPlayedPuzzles as object)).toHaveLength(2);
+    // The next start, with a store that reads again, migrates without touching the newer state.
+    const next = setup({}, kv).storage;
+    await next.init();
+    expect(kv.snapshot()[getStateKey(dailyUrl('210601'), 2021)]).toBe(newerText);
+    expect(next.getPuzzleState(dailyUrl('200601'), 2020)).toBeDefined();
+  });
+
   test('when moving fails, the old maps are kept in the main record so no progress is lost', async () => {
     const memory = new MemoryKeyValueStore({ [MAIN_KEY]: JSON.stringify(oldRecord()) });
     const { storage, logError } = setup({}, failing(memory, ['multiSet']));

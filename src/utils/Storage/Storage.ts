@@ -194,6 +194,9 @@ export class StorageService {
   private readonly checkedKeys = new Set<string>();
   /** Per key, the last write still in flight: later writes of the key start after it, in call order. */
   private readonly keyQueue = new Map<string, Promise<void>>();
+  /** Old-format entries not migrated this session, by new key: used where a puzzle's own key is empty. */
+  private unmigratedStates: Record<string, GridState> = {};
+  private unmigratedScores: Record<string, number> = {};
 
   private readonly step: (message: string) => void;
   private readonly reportError: (error: unknown) => void;
@@ -301,6 +304,8 @@ export class StorageService {
     this.statesUnread = keys === FAILED;
     this.scoresUnread = keys === FAILED;
     this.checkedKeys.clear();
+    this.unmigratedStates = {};
+    this.unmigratedScores = {};
 
     if (mainText === FAILED) {
       // A read that fails is no empty store: the stored record stays as it is, and the session runs
@@ -336,10 +341,16 @@ export class StorageService {
     // newer progress than the old maps, which a repeated migration must not write over.
     const oldStates = stored.previouslyPlayedPuzzles;
     const oldScores = stored.previouslyPlayedScores;
-    await this.loadStates(keys, oldStates === undefined);
-    if (oldStates !== undefined) await this.migrateStates_v1(oldStates);
-    await this.loadScores(keys, oldScores === undefined);
-    if (oldScores !== undefined) await this.migrateScores_v1(oldScores);
+    const statesRead = await this.loadStates(keys, oldStates === undefined);
+    if (oldStates !== undefined) {
+      if (statesRead) await this.migrateStates_v1(oldStates);
+      else this.putOffMigration(oldStates, 'previouslyPlayedPuzzles');
+    }
+    const scoresRead = await this.loadScores(keys, oldScores === undefined);
+    if (oldScores !== undefined) {
+      if (scoresRead) await this.migrateScores_v1(oldScores);
+      else this.putOffMigration(oldScores, 'previouslyPlayedScores');
+    }
 
     this.step('Finish init');
   }
@@ -383,6 +394,8 @@ export class StorageService {
     this.statesUnread = false;
     this.scoresUnread = false;
     this.checkedKeys.clear();
+    this.unmigratedStates = {};
+    this.unmigratedScores = {};
     void this.sweepPuzzleEntries();
     void this.saveToStorage();
     this.step('Finish cleaning');
@@ -421,7 +434,7 @@ export class StorageService {
     const text = await twice(() => this.readText(key));
     if (text === FAILED) return undefined;
     this.checkedKeys.add(key);
-    const state = this.stateFromText(key, text);
+    const state = text === null ? this.unmigratedStates[key] : this.stateFromText(key, text);
     // A save made while the read was under way is newer than what was read.
     if (state && !states[key]) states[key] = state;
     return states[key];
@@ -499,7 +512,7 @@ export class StorageService {
         return;
       }
       this.checkedKeys.add(key);
-      const stored = scoreFromText(text);
+      const stored = text === null ? this.unmigratedScores[key] : scoreFromText(text);
       if (stored !== undefined) {
         this.storedObjectValue.previouslyPlayedScores[key] = stored;
         return;
@@ -648,16 +661,7 @@ export class StorageService {
     this.step('Migrating the previouslyPlayedPuzzles');
     const states = this.storedObjectValue.previouslyPlayedPuzzles;
     const moved: Record<string, GridState> = {};
-    for (const [oldKey, state] of Object.entries(isRecord(old) ? old : {})) {
-      const problem = findStoredStateProblem(state);
-      if (problem !== undefined) {
-        this.reportError(new Error(`The old stored state ${oldKey} cannot be restored (${problem}); left out`));
-        continue;
-      }
-      const { url, year } = parseLegacyKey(oldKey);
-      const key = getStateKey(url, year);
-      if (!(key in states)) moved[key] = state as GridState;
-    }
+    for (const [key, state] of Object.entries(this.legacyStates(old))) if (!(key in states)) moved[key] = state;
     Object.assign(states, moved);
     if (!(await this.writeMoved(moved))) this.legacyMaps.previouslyPlayedPuzzles = old as Record<string, GridState>;
   }
@@ -666,15 +670,51 @@ export class StorageService {
     this.step('Migrating the previouslyPlayedScores');
     const scores = this.storedObjectValue.previouslyPlayedScores;
     const moved: Record<string, number> = {};
+    for (const [key, score] of Object.entries(this.legacyScores(old))) if (!(key in scores)) moved[key] = score;
+    Object.assign(scores, moved);
+    if (!(await this.writeMoved(moved))) this.legacyMaps.previouslyPlayedScores = old as Record<string, number>;
+  }
+
+  /**
+   * The newer entries could not be read, so the old ones cannot be told apart from older copies: they stay
+   * in the main record for a later start, and serve only puzzles whose own key turns out to be empty.
+   */
+  private putOffMigration(old: unknown, what: 'previouslyPlayedPuzzles' | 'previouslyPlayedScores'): void {
+    this.step(`Not migrating the ${what}: the newer entries could not be read`);
+    if (what === 'previouslyPlayedPuzzles') {
+      this.legacyMaps.previouslyPlayedPuzzles = old as Record<string, GridState>;
+      this.unmigratedStates = this.legacyStates(old);
+    } else {
+      this.legacyMaps.previouslyPlayedScores = old as Record<string, number>;
+      this.unmigratedScores = this.legacyScores(old);
+    }
+  }
+
+  /** The usable states of an old map, under their new keys. */
+  private legacyStates(old: unknown): Record<string, GridState> {
+    const out: Record<string, GridState> = {};
+    for (const [oldKey, state] of Object.entries(isRecord(old) ? old : {})) {
+      const problem = findStoredStateProblem(state);
+      if (problem !== undefined) {
+        this.reportError(new Error(`The old stored state ${oldKey} cannot be restored (${problem}); left out`));
+        continue;
+      }
+      const { url, year } = parseLegacyKey(oldKey);
+      out[getStateKey(url, year)] = state as GridState;
+    }
+    return out;
+  }
+
+  /** The usable scores of an old map, under their new keys. */
+  private legacyScores(old: unknown): Record<string, number> {
+    const out: Record<string, number> = {};
     for (const [oldKey, value] of Object.entries(isRecord(old) ? old : {})) {
       const score = typeof value === 'number' ? value : scoreFromText(typeof value === 'string' ? value : null);
       if (score === undefined || Number.isNaN(score)) continue;
       const { url, year } = parseLegacyKey(oldKey);
-      const key = getScoreKey(url, year);
-      if (!(key in scores)) moved[key] = score;
+      out[getScoreKey(url, year)] = score;
     }
-    Object.assign(scores, moved);
-    if (!(await this.writeMoved(moved))) this.legacyMaps.previouslyPlayedScores = old as Record<string, number>;
+    return out;
   }
 
   private async writeMoved(entries: Record<string, unknown>): Promise<boolean> {
