@@ -5,6 +5,9 @@ import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import { UserType } from '@/store';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 
+import { calculateScore, getTotalScore } from '@/utils/score';
+import type { GridState } from 'core';
+
 import { makeGrid } from './fixtures/grids';
 import { StorageService, formatBytes, getScoreKey, getStateKey, utf8ByteLength } from './Storage';
 
@@ -12,11 +15,13 @@ const BASE = 'https://cdn.example/';
 const DAILY = `${BASE}assets/gamesfeed/harlowe-ftp/daily/`;
 const dailyUrl = (date: string) => `${DAILY}puzzle_${date}.puz`;
 const MAIN_KEY = '__gridelle_____default___';
+const computeScore = (state: GridState) =>
+  getTotalScore(calculateScore(state.cells, state.active.time, state.active.isDailyPuzzle));
 
 function setup(initial: Record<string, string> = {}, kv: KeyValueStore = new MemoryKeyValueStore(initial)) {
   const logStep = jest.fn();
   const logError = jest.fn();
-  const storage = new StorageService(kv, { logStep, logError, getDateFromUrl: Utils.getDateFromUrl });
+  const storage = new StorageService(kv, { logStep, logError, getDateFromUrl: Utils.getDateFromUrl, computeScore });
   const steps = () => logStep.mock.calls.map(([source, message]) => `${source} ${message}`);
   return { kv, storage, logStep, logError, steps };
 }
@@ -593,5 +598,45 @@ describe.each([
     await storage.setScore(url, 2500, 2021);
     expect(kv.snapshot()[getScoreKey(url, 2021)]).toBe('900');
     expect(storage.allSavedScores[getScoreKey(url, 2021)]).toBe(900);
+  });
+});
+
+describe('a score write that fails', () => {
+  const url = dailyUrl('210705');
+  const solved = () => {
+    const grid = makeGrid(url, { '1,1': 'C', '2,1': 'A', '3,1': 'T', '1,2': 'O', '3,2': 'E', '1,3': 'W', '2,3': 'A', '3,3': 'R' });
+    grid.active.time = 200;
+    return grid;
+  };
+
+  async function scoredWithFailure() {
+    const kv = new MemoryKeyValueStore();
+    const first = setup({}, kv).storage;
+    await first.init();
+    await first.saveState(url, solved(), 2021);
+    // The done state is written first, then the score: the score's write fails.
+    kv.failNext('setItem', new Error('disk full'), 1);
+    await first.setScore(url, 4321, 2021);
+    expect(JSON.parse(kv.snapshot()[getStateKey(url, 2021)]!).active.isDone).toBe(true);
+    expect(kv.snapshot()[getScoreKey(url, 2021)]).toBeUndefined();
+    return { kv, first };
+  }
+
+  test('is retried on the next save', async () => {
+    const { kv, first } = await scoredWithFailure();
+    await first.saveState(dailyUrl('210706'), makeGrid(dailyUrl('210706')), 2021);
+    expect(kv.snapshot()[getScoreKey(url, 2021)]).toBe('4321');
+  });
+
+  test('is made good at the next start: a done state without a score gets its score once', async () => {
+    const { kv } = await scoredWithFailure();
+    const second = setup({}, kv).storage;
+    await second.init();
+    const expected = computeScore(solved());
+    expect(expected).toBeGreaterThan(0);
+    expect(second.allSavedScores[getScoreKey(url, 2021)]).toBe(expected);
+    expect(kv.snapshot()[getScoreKey(url, 2021)]).toBe(String(expected));
+    await second.setScore(url, 1, 2021);
+    expect(kv.snapshot()[getScoreKey(url, 2021)]).toBe(String(expected));
   });
 });

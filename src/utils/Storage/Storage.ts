@@ -150,6 +150,11 @@ export function parseLegacyKey(key: string): { url: string; year: number } {
   return { url, year: Number(year) };
 }
 
+/** A score as stored: a finite, non-negative whole number. */
+function isStorableScore(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
 function scoreFromText(text: string | null): number | undefined {
   if (text === null || text.trim() === '') return undefined;
   const score = Number(text);
@@ -161,6 +166,8 @@ export interface StorageOptions {
   logError?: (error: unknown) => void;
   /** The "YYMMDD" text between prefix and postfix in a text, or nothing. */
   getDateFromUrl?: (text: string, prefix: string, postfix: string) => string | null | undefined;
+  /** The total score of a finished puzzle's state: stores the score a done puzzle lost to a failed write. */
+  computeScore?: (state: GridState) => number;
 }
 
 const noop = () => {};
@@ -193,7 +200,10 @@ export class StorageService {
   /** Keys read one by one while the cache is incomplete: only these may be written. */
   private readonly checkedKeys = new Set<string>();
   /** Per key, the last write still in flight: later writes of the key start after it, in call order. */
-  private readonly keyQueue = new Map<string, Promise<void>>();
+  private readonly keyQueue = new Map<string, { token: object; promise: Promise<void> }>();
+  /** Scores whose write failed: written again on the next save, so a finished puzzle keeps its score. */
+  private readonly pendingScores = new Map<string, number>();
+  private readonly computeScore: StorageOptions['computeScore'];
   /** Old-format entries not migrated this session, by new key: used where a puzzle's own key is empty. */
   private unmigratedStates: Record<string, GridState> = {};
   private unmigratedScores: Record<string, number> = {};
@@ -210,6 +220,7 @@ export class StorageService {
     this.step = (message) => logStep(STORAGE_SOURCE, message);
     this.reportError = options.logError ?? noop;
     this.dateFromUrl = options.getDateFromUrl ?? (() => undefined);
+    this.computeScore = options.computeScore;
   }
 
   get storedObjectKey(): string {
@@ -262,6 +273,12 @@ export class StorageService {
   }
 
   async setItem(key: string, value: unknown): Promise<void> {
+    await this.writeItem(key, value);
+  }
+
+  /** `setItem` that tells whether the value reached the store (true also when there was nothing to write). */
+  private async writeItem(key: string, value: unknown): Promise<boolean> {
+    let written = true;
     this.step(`Start setItem: ${key}`);
     let text: string | undefined;
     try {
@@ -276,9 +293,11 @@ export class StorageService {
         await this.kv.setItem(key, text);
       } catch (error) {
         this.reportError(error);
+        written = false;
       }
     }
     this.step(`Finish setItem: ${key}`);
+    return written;
   }
 
   async removeItem(key: string): Promise<void> {
@@ -313,6 +332,7 @@ export class StorageService {
       this.storedObjectValue = getDefaultStoredObject();
       await this.loadStates(keys);
       await this.loadScores(keys);
+      this.storeMissingScores();
       this.step('Finish init');
       return;
     }
@@ -327,6 +347,7 @@ export class StorageService {
       // Puzzle states and scores live under their own keys and outlive a lost main record.
       await this.loadStates(keys);
       await this.loadScores(keys);
+      this.storeMissingScores();
       this.step('Finish init');
       return;
     }
@@ -351,6 +372,7 @@ export class StorageService {
       if (scoresRead) await this.migrateScores_v1(oldScores);
       else this.putOffMigration(oldScores, 'previouslyPlayedScores');
     }
+    this.storeMissingScores();
 
     this.step('Finish init');
   }
@@ -396,6 +418,7 @@ export class StorageService {
     this.checkedKeys.clear();
     this.unmigratedStates = {};
     this.unmigratedScores = {};
+    this.pendingScores.clear();
     void this.sweepPuzzleEntries();
     void this.saveToStorage();
     this.step('Finish cleaning');
@@ -405,6 +428,7 @@ export class StorageService {
 
   /** Caches the state and starts writing it; the text is taken now, so later changes do not reach this write. */
   saveState(url: string, state: GridState, year: number): Promise<void> {
+    this.retryPendingScores();
     const key = getStateKey(url, year);
     this.storedObjectValue.previouslyPlayedPuzzles[key] = state;
     let text: string;
@@ -415,7 +439,9 @@ export class StorageService {
       return Promise.resolve();
     }
     return this.inOrder(key, async () => {
-      if (await this.mayWriteState(key)) await this.setItem(key, text);
+      // Started at once when nothing needs checking, so writes begin in call order across keys too.
+      if (this.statesUnread && !this.checkedKeys.has(key) && !(await this.mayWriteState(key))) return;
+      await this.setItem(key, text);
     });
   }
 
@@ -443,13 +469,13 @@ export class StorageService {
   /** Runs one write of a key after the writes of that key already started, so the last call lands last. */
   private inOrder(key: string, work: () => Promise<void>): Promise<void> {
     const previous = this.keyQueue.get(key);
-    const next = previous ? previous.then(work) : work();
-    const settled = next.catch(noop);
-    this.keyQueue.set(key, settled);
-    void settled.then(() => {
-      if (this.keyQueue.get(key) === settled) this.keyQueue.delete(key);
+    const token = {};
+    const next = previous ? previous.promise.then(work) : work();
+    this.keyQueue.set(key, { token, promise: next.catch(noop) });
+    // Cleared before the caller resumes, so a write issued after an awaited one starts at once.
+    return next.finally(() => {
+      if (this.keyQueue.get(key)?.token === token) this.keyQueue.delete(key);
     });
-    return next;
   }
 
   /** While the cache is incomplete, a state is written only over what its own key was seen to hold. */
@@ -488,6 +514,7 @@ export class StorageService {
   /** Records a finished puzzle's score once; replays and later completions never change it. */
   setScore(url: string, score: number, year: number): Promise<void> {
     this.step('setScore');
+    this.retryPendingScores();
     const key = getScoreKey(url, year);
     const scores = this.storedObjectValue.previouslyPlayedScores;
     if (key in scores) return Promise.resolve();
@@ -518,7 +545,41 @@ export class StorageService {
         return;
       }
     }
-    await this.setItem(key, score);
+    if (await this.writeItem(key, score)) this.pendingScores.delete(key);
+    else this.pendingScores.set(key, score);
+  }
+
+  private retryPendingScores(): void {
+    for (const [key, score] of [...this.pendingScores]) {
+      this.pendingScores.delete(key);
+      void this.inOrder(key, () => this.writeScore(key, score));
+    }
+  }
+
+  /**
+   * A done puzzle without a score lost its score to a failed write (or the app stopped in between):
+   * the score is computed from the state and stored, once. Only with every entry read, so a score
+   * that merely could not be read is never taken for a missing one.
+   */
+  private storeMissingScores(): void {
+    if (!this.computeScore || this.statesUnread || this.scoresUnread) return;
+    const { previouslyPlayedPuzzles: states, previouslyPlayedScores: scores } = this.storedObjectValue;
+    for (const [stateKey, state] of Object.entries(states)) {
+      if (!state.active.isDone || !stateKey.startsWith(STATE_MARK)) continue;
+      const key = SCORE_MARK + stateKey.slice(STATE_MARK.length);
+      if (key in scores) continue;
+      let score: number;
+      try {
+        score = this.computeScore(state);
+      } catch (error) {
+        this.reportError(error);
+        continue;
+      }
+      if (!isStorableScore(score)) continue;
+      this.step(`Storing the missing score ${key}`);
+      scores[key] = score;
+      void this.inOrder(key, () => this.writeScore(key, score));
+    }
   }
 
   /** The scores of this month's puzzles of the given year whose file names have this prefix and postfix. */

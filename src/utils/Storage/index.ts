@@ -2,6 +2,7 @@ import { Utils } from 'puzzle';
 
 import { keyValueStore } from '@/platform/keyValue';
 import { logError, logStep } from '@/utils/diagnostics';
+import { calculateScore, getTotalScore } from '@/utils/score';
 
 import { StorageService } from './Storage';
 
@@ -28,4 +29,5 @@ export const Storage = new StorageService(keyValueStore, {
   logStep,
   logError: (error) => logError(error),
   getDateFromUrl: Utils.getDateFromUrl,
+  computeScore: (state) => getTotalScore(calculateScore(state.cells, state.active.time, state.active.isDailyPuzzle)),
 });
