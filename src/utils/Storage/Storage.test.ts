@@ -9,7 +9,7 @@ import { calculateScore, getTotalScore } from '@/utils/score';
 import type { GridState } from 'core';
 
 import { makeGrid } from './fixtures/grids';
-import { StorageService, formatBytes, getScoreKey, getStateKey, utf8ByteLength } from './Storage';
+import { StorageService, formatBytes, getScoreKey, getStateKey, getUnreadableStateKey, utf8ByteLength } from './Storage';
 
 const BASE = 'https://cdn.example/';
 const DAILY = `${BASE}assets/gamesfeed/harlowe-ftp/daily/`;
@@ -638,5 +638,47 @@ describe('a score write that fails', () => {
     expect(kv.snapshot()[getScoreKey(url, 2021)]).toBe(String(expected));
     await second.setScore(url, 1, 2021);
     expect(kv.snapshot()[getScoreKey(url, 2021)]).toBe(String(expected));
+  });
+});
+
+describe('a stored state that is not a whole grid record', () => {
+  const url = dailyUrl('210701');
+  const partial = (missing: string) => {
+    const record: Record<string, unknown> = { ...makeGrid(url, { '1,1': 'C' }) };
+    delete record[missing];
+    return JSON.stringify(record);
+  };
+
+  test.each(['meta', 'cells', 'words', 'clues', 'active'])(
+    'without %s: reported, left out, and kept aside before a fresh copy is saved',
+    async (missing) => {
+      const text = partial(missing);
+      const kv = new MemoryKeyValueStore({ [MAIN_KEY]: '{}', [getStateKey(url, 2021)]: text });
+      const { storage, logError } = setup({}, kv);
+      await storage.init();
+      expect(storage.getPuzzleState(url, 2021)).toBeUndefined();
+      expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(getStateKey(url, 2021)) }));
+
+      await storage.saveState(url, makeGrid(url), 2021);
+      expect(kv.snapshot()[getUnreadableStateKey(url, 2021)]).toBe(text);
+      expect(JSON.parse(kv.snapshot()[getStateKey(url, 2021)]!)).toHaveProperty('words');
+      // The copy kept aside is no puzzle state of its own at the next start.
+      const next = setup({}, kv).storage;
+      await next.init();
+      expect(Object.keys(next.allPuzzlesStates)).toEqual([getStateKey(url, 2021)]);
+    },
+  );
+
+  test('when keeping it aside fails, it is not written over either', async () => {
+    const text = partial('words');
+    const kv = new MemoryKeyValueStore({ [MAIN_KEY]: '{}', [getStateKey(url, 2021)]: text });
+    const { storage } = setup({}, kv);
+    await storage.init();
+    kv.failNext('setItem');
+    await storage.saveState(url, makeGrid(url), 2021);
+    expect(kv.snapshot()[getStateKey(url, 2021)]).toBe(text);
+    await storage.saveState(url, makeGrid(url), 2021);
+    expect(kv.snapshot()[getUnreadableStateKey(url, 2021)]).toBe(text);
+    expect(JSON.parse(kv.snapshot()[getStateKey(url, 2021)]!)).toHaveProperty('words');
   });
 });

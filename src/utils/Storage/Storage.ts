@@ -50,6 +50,16 @@ export function getScoreKey(url: string, year: number): string {
   return `${SCORE_MARK}__${url}__${year}__`;
 }
 
+/** Where a stored state that cannot be restored is kept before a fresh copy takes its key. */
+export const UNREADABLE_STATE_MARK = '__unreadable_state_of__';
+
+export function getUnreadableStateKey(url: string, year: number): string {
+  return unreadableKeyOf(getStateKey(url, year));
+}
+
+// Without "__state_of__" in it, the copy is never loaded as a puzzle state.
+const unreadableKeyOf = (stateKey: string) => UNREADABLE_STATE_MARK + stateKey.slice(STATE_MARK.length);
+
 /** Bytes of a text in UTF-8, without relying on TextEncoder. */
 export function utf8ByteLength(text: string): number {
   let bytes = 0;
@@ -111,7 +121,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** What keeps a stored value from being restored as a puzzle; undefined for a usable grid record. */
 export function findStoredStateProblem(value: unknown): string | undefined {
   if (!isRecord(value)) return 'it is not a record';
+  // Restoring merges the record into the grid slice: a member left out would be the previous puzzle's.
+  if (!isRecord(value.meta)) return 'it has no meta record';
   if (!Array.isArray(value.cells)) return 'it has no cells list';
+  if (!Array.isArray(value.words)) return 'it has no words list';
+  if (!Array.isArray(value.clues)) return 'it has no clues list';
   if (!isRecord(value.active)) return 'it has no play state';
   return findGridRecordProblem(value);
 }
@@ -203,6 +217,8 @@ export class StorageService {
   private readonly keyQueue = new Map<string, { token: object; promise: Promise<void> }>();
   /** Scores whose write failed: written again on the next save, so a finished puzzle keeps its score. */
   private readonly pendingScores = new Map<string, number>();
+  /** Stored texts of states that cannot be restored, by key: copied aside before their key is written. */
+  private readonly unreadableStates = new Map<string, string>();
   private readonly computeScore: StorageOptions['computeScore'];
   /** Old-format entries not migrated this session, by new key: used where a puzzle's own key is empty. */
   private unmigratedStates: Record<string, GridState> = {};
@@ -325,6 +341,7 @@ export class StorageService {
     this.checkedKeys.clear();
     this.unmigratedStates = {};
     this.unmigratedScores = {};
+    this.unreadableStates.clear();
 
     if (mainText === FAILED) {
       // A read that fails is no empty store: the stored record stays as it is, and the session runs
@@ -419,6 +436,7 @@ export class StorageService {
     this.unmigratedStates = {};
     this.unmigratedScores = {};
     this.pendingScores.clear();
+    this.unreadableStates.clear();
     void this.sweepPuzzleEntries();
     void this.saveToStorage();
     this.step('Finish cleaning');
@@ -441,6 +459,7 @@ export class StorageService {
     return this.inOrder(key, async () => {
       // Started at once when nothing needs checking, so writes begin in call order across keys too.
       if (this.statesUnread && !this.checkedKeys.has(key) && !(await this.mayWriteState(key))) return;
+      if (this.unreadableStates.has(key) && !(await this.keepUnreadableAside(key))) return;
       await this.setItem(key, text);
     });
   }
@@ -495,7 +514,10 @@ export class StorageService {
     return true;
   }
 
-  /** A stored state's text as a grid record; reports and gives nothing for one that cannot be restored. */
+  /**
+   * A stored state's text as a grid record. One that cannot be restored is reported, left out (the puzzle
+   * opens as new) and remembered, so that its text is kept aside before its key is written again.
+   */
   private stateFromText(key: string, text: string | null): GridState | undefined {
     if (text === null) return undefined;
     let state: unknown;
@@ -503,12 +525,22 @@ export class StorageService {
       state = JSON.parse(text);
     } catch (error) {
       this.reportError(error);
+      this.unreadableStates.set(key, text);
       return undefined;
     }
     const problem = findStoredStateProblem(state);
     if (problem === undefined) return state as GridState;
     this.reportError(new Error(`The stored state ${key} cannot be restored (${problem}); left out`));
+    this.unreadableStates.set(key, text);
     return undefined;
+  }
+
+  private async keepUnreadableAside(key: string): Promise<boolean> {
+    const text = this.unreadableStates.get(key);
+    if (text === undefined) return true;
+    if (!(await this.writeItem(unreadableKeyOf(key), text))) return false;
+    this.unreadableStates.delete(key);
+    return true;
   }
 
   /** Records a finished puzzle's score once; replays and later completions never change it. */

@@ -17,6 +17,7 @@ export {
   getScoreKey,
   getSizeText,
   getStateKey,
+  getUnreadableStateKey,
   findStoredStateProblem,
   isGridStateRecord,
   toStoredText,
