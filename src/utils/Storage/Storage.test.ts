@@ -215,8 +215,8 @@ describe('init', () => {
     await storage.init();
     expect(Object.keys(storage.allPuzzlesStates)).toEqual([getStateKey(dailyUrl('210701'), 2021)]);
     expect(storage.allSavedScores).toEqual({ [getScoreKey(dailyUrl('210701'), 2021)]: 1500 });
-    // Four unreadable states; a score that is not a number is skipped without a report.
-    expect(logError).toHaveBeenCalledTimes(4);
+    // Four unreadable states and a score that is not a number; the empty score counts as absent.
+    expect(logError).toHaveBeenCalledTimes(5);
   });
 
   describe('a lost or unreadable main record', () => {
@@ -680,5 +680,46 @@ describe('a stored state that is not a whole grid record', () => {
     await storage.saveState(url, makeGrid(url), 2021);
     expect(kv.snapshot()[getUnreadableStateKey(url, 2021)]).toBe(text);
     expect(JSON.parse(kv.snapshot()[getStateKey(url, 2021)]!)).toHaveProperty('words');
+  });
+});
+
+describe('stored values of the wrong kind', () => {
+  test('settings fields of the wrong kind, or missing, get their defaults; the others are kept', async () => {
+    const { storage, logError } = setup({
+      [MAIN_KEY]: JSON.stringify({ settings: { timer: 'yes', sounds: false, cluesPosition: 7, darkMode: null, extra: 1 } }),
+    });
+    await storage.init();
+    expect(storage.getSettings()).toEqual({ ...getInitialSettingsState(), sounds: false });
+    expect(logError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('settings.timer, settings.darkMode, settings.cluesPosition') }),
+    );
+  });
+
+  test.each(['-5', '1.5', 'Infinity', '1e999', 'lots', '0x1f'])('the score %p is reported and ignored', async (text) => {
+    const key = getScoreKey(dailyUrl('210701'), 2021);
+    const { storage, logError } = setup({ [MAIN_KEY]: '{}', [key]: text });
+    await storage.init();
+    expect(storage.allSavedScores).toEqual({});
+    expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(key) }));
+  });
+
+  test('a state that is not JSON is reported under its key', async () => {
+    const key = getStateKey(dailyUrl('210701'), 2021);
+    const { logError, storage } = setup({ [MAIN_KEY]: '{}', [key]: '{"cells":' });
+    await storage.init();
+    expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(key) }));
+  });
+
+  test('old-map keys that name no puzzle, such as __proto__, are refused', async () => {
+    const grid = JSON.stringify(makeGrid(dailyUrl('210601')));
+    const url = `${dailyUrl('210601')}__2021__`;
+    const main = `{"previouslyPlayedPuzzles":{"__proto__":${grid},"constructor":${grid},"no year":${grid},"${url}":${grid}},
+      "previouslyPlayedScores":{"__proto__":5,"${url}":1200}}`;
+    const { storage, logError } = setup({ [MAIN_KEY]: main });
+    await storage.init();
+    expect(Object.keys(storage.allPuzzlesStates)).toEqual([getStateKey(dailyUrl('210601'), 2021)]);
+    expect(storage.allSavedScores).toEqual({ [getScoreKey(dailyUrl('210601'), 2021)]: 1200 });
+    expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('__proto__') }));
+    expect(({} as Record<string, unknown>).cells).toBeUndefined();
   });
 });

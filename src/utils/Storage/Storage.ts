@@ -1,4 +1,4 @@
-import { findGridRecordProblem, getInitialSettingsState } from 'core';
+import { StoreTypes, findGridRecordProblem, getInitialSettingsState } from 'core';
 import type { GridState, SettingsState } from 'core';
 
 import type { KeyValueStore } from '@/platform/keyValue';
@@ -134,6 +134,26 @@ export function isGridStateRecord(value: unknown): value is GridState {
   return findStoredStateProblem(value) === undefined;
 }
 
+const CLUES_POSITIONS: unknown[] = Object.values(StoreTypes.CluesPosition).filter((v) => typeof v === 'number');
+
+/**
+ * The stored settings over the defaults, field by field: the settings slice replaces its whole record,
+ * so a field missing or of the wrong kind must come back as its default, not as nothing.
+ */
+export function readSettings(stored: Record<string, unknown>): { settings: SettingsState; replaced: string[] } {
+  const settings = getInitialSettingsState();
+  const fields = settings as unknown as Record<string, unknown>;
+  const replaced: string[] = [];
+  for (const name of Object.keys(fields)) {
+    if (!Object.prototype.hasOwnProperty.call(stored, name)) continue;
+    const value = stored[name];
+    const ok = name === 'cluesPosition' ? CLUES_POSITIONS.includes(value) : typeof value === typeof fields[name];
+    if (ok) fields[name] = value;
+    else replaced.push(name);
+  }
+  return { settings, replaced };
+}
+
 /** Takes the six fields of a stored main record; a field missing or of the wrong kind gets its default. */
 export function readMainFields(record: Record<string, unknown>): { fields: MainFields; replaced: string[] } {
   const defaults = getDefaultStoredObject();
@@ -144,8 +164,11 @@ export function readMainFields(record: Record<string, unknown>): { fields: MainF
     if (value !== undefined) replaced.push(name);
     return defaults[name];
   };
+  const storedSettings = pick('settings', isRecord) as unknown as Record<string, unknown>;
+  const settings = readSettings(storedSettings);
+  replaced.push(...settings.replaced.map((name) => `settings.${name}`));
   const fields: MainFields = {
-    settings: pick('settings', isRecord),
+    settings: settings.settings,
     user: pick('user', (v) => v === null || isRecord(v)),
     conditionsAccepted: pick('conditionsAccepted', (v) => typeof v === 'boolean'),
     timesUserOpenedApp: pick('timesUserOpenedApp', (v) => typeof v === 'number' && Number.isFinite(v)),
@@ -155,24 +178,24 @@ export function readMainFields(record: Record<string, unknown>): { fields: MainF
   return { fields, replaced };
 }
 
-/** An old-format key: the address, "__", the year and "__". */
-export function parseLegacyKey(key: string): { url: string; year: number } {
-  const match = /^(.*)__(\d+)__$/s.exec(key);
+/** An old-format key: the address, "__", the year and "__"; undefined for a key that names no puzzle. */
+export function parseLegacyKey(key: string): { url: string; year: number } | undefined {
   // Reading from the end keeps addresses that themselves contain "__" whole.
-  if (match) return { url: match[1]!, year: Number(match[2]) };
-  const [url = '', year = ''] = key.split('__');
-  return { url, year: Number(year) };
+  const match = /^(.+)__(\d{1,4})__$/s.exec(key);
+  return match ? { url: match[1]!, year: Number(match[2]) } : undefined;
 }
 
 /** A score as stored: a finite, non-negative whole number. */
 function isStorableScore(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
-function scoreFromText(text: string | null): number | undefined {
+/** A stored score's text: a number, nothing when absent or empty, or 'invalid'. */
+function scoreFromText(text: string | null): number | 'invalid' | undefined {
   if (text === null || text.trim() === '') return undefined;
-  const score = Number(text);
-  return Number.isNaN(score) ? undefined : score;
+  // Digits only: Number() would also take "0x1f", "1e3" or "Infinity".
+  const score = /^\s*\d+\s*$/.test(text) ? Number(text) : NaN;
+  return isStorableScore(score) ? score : 'invalid';
 }
 
 export interface StorageOptions {
@@ -524,7 +547,8 @@ export class StorageService {
     try {
       state = JSON.parse(text);
     } catch (error) {
-      this.reportError(error);
+      const reason = error instanceof Error ? error.message : String(error);
+      this.reportError(new Error(`The stored state ${key} is not JSON (${reason}); left out`));
       this.unreadableStates.set(key, text);
       return undefined;
     }
@@ -571,7 +595,7 @@ export class StorageService {
         return;
       }
       this.checkedKeys.add(key);
-      const stored = text === null ? this.unmigratedScores[key] : scoreFromText(text);
+      const stored = text === null ? this.unmigratedScores[key] : this.readScore(key, text);
       if (stored !== undefined) {
         this.storedObjectValue.previouslyPlayedScores[key] = stored;
         return;
@@ -579,6 +603,14 @@ export class StorageService {
     }
     if (await this.writeItem(key, score)) this.pendingScores.delete(key);
     else this.pendingScores.set(key, score);
+  }
+
+  /** A stored score, or nothing; one that is not a whole number from 0 up is reported and ignored. */
+  private readScore(key: string, text: string | null): number | undefined {
+    const score = scoreFromText(text);
+    if (score !== 'invalid') return score;
+    this.reportError(new Error(`The stored score ${key} is not a whole number from 0 up; left out`));
+    return undefined;
   }
 
   private retryPendingScores(): void {
@@ -744,7 +776,7 @@ export class StorageService {
     }
     const scores = this.storedObjectValue.previouslyPlayedScores;
     for (const [key, text] of pairs) {
-      const score = scoreFromText(text);
+      const score = this.readScore(key, text);
       if (score !== undefined) scores[key] = score;
     }
     return true;
@@ -783,6 +815,12 @@ export class StorageService {
     }
   }
 
+  private legacyPlace(oldKey: string): { url: string; year: number } | undefined {
+    const place = parseLegacyKey(oldKey);
+    if (!place) this.reportError(new Error(`The old stored key ${oldKey.slice(0, 200)} names no puzzle; left out`));
+    return place;
+  }
+
   /** The usable states of an old map, under their new keys. */
   private legacyStates(old: unknown): Record<string, GridState> {
     const out: Record<string, GridState> = {};
@@ -792,8 +830,8 @@ export class StorageService {
         this.reportError(new Error(`The old stored state ${oldKey} cannot be restored (${problem}); left out`));
         continue;
       }
-      const { url, year } = parseLegacyKey(oldKey);
-      out[getStateKey(url, year)] = state as GridState;
+      const place = this.legacyPlace(oldKey);
+      if (place) out[getStateKey(place.url, place.year)] = state as GridState;
     }
     return out;
   }
@@ -803,9 +841,12 @@ export class StorageService {
     const out: Record<string, number> = {};
     for (const [oldKey, value] of Object.entries(isRecord(old) ? old : {})) {
       const score = typeof value === 'number' ? value : scoreFromText(typeof value === 'string' ? value : null);
-      if (score === undefined || Number.isNaN(score)) continue;
-      const { url, year } = parseLegacyKey(oldKey);
-      out[getScoreKey(url, year)] = score;
+      if (!isStorableScore(score)) {
+        this.reportError(new Error(`The old stored score ${oldKey} is not a whole number from 0 up; left out`));
+        continue;
+      }
+      const place = this.legacyPlace(oldKey);
+      if (place) out[getScoreKey(place.url, place.year)] = score;
     }
     return out;
   }
