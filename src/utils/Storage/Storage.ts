@@ -356,7 +356,10 @@ export class StorageService {
 
   async init(): Promise<void> {
     this.step('Start init');
-    const [mainText, keys] = await Promise.all([twice(() => this.readText(this.storedObjectKey)), this.listKeys()]);
+    const [mainText, keys] = await Promise.all([
+      twice(() => this.readText(this.storedObjectKey)),
+      twice(() => this.listKeys()),
+    ]);
     this.legacyMaps = {};
     this.mainRecordUnread = mainText === FAILED;
     this.statesUnread = keys === FAILED;
@@ -424,6 +427,7 @@ export class StorageService {
 
   async saveToStorage(): Promise<void> {
     this.step('Start saveToStorage');
+    this.retryPendingScores();
     if (this.mainRecordUnread) {
       this.step('Skipped saveToStorage: the stored main record could not be read at start-up');
       return;
