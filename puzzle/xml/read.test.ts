@@ -206,6 +206,18 @@ describe('refusals', () => {
     expect(() => readXml(text, URL)).toThrow(message);
   });
 
+  test.each([
+    ['a zero-width joiner', '\u200d'],
+    ['a byte-order mark', '\ufeff'],
+    ['a soft hyphen', '\u00ad'],
+    ['a zero-width space', '\u200b'],
+    ['a word joiner', '\u2060'],
+  ])('refuses %s as a solution letter', (_name, letter) => {
+    expect(() => readXml(tiny().replace('solution="C"', `solution="${letter}"`), URL)).toThrow(
+      /cell 1,1 has no usable solution/,
+    );
+  });
+
   test('the largest grid, with long clues, stays well within every bound', () => {
     const big = describeGrid(symmetricPattern(50, 50, 0.17));
     for (const clue of [...big.across, ...big.down]) clue.text = 'A clue of a fair length, with a few words (4)'.padEnd(100, '.');
