@@ -63,6 +63,15 @@ function send(
   res.end(headOnly ? undefined : body);
 }
 
+/** The path of a request target, or undefined for a target that is no URL (such as "//" or "http://["). */
+function pathnameOf(target: string | undefined): string | undefined {
+  try {
+    return new URL(target ?? '/', 'http://localhost').pathname;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? (() => {});
   const feed = options.feedHandler ?? (await loadFeedHandler(options.cacheDir));
@@ -78,7 +87,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         send(res, 405, 'text/plain', 'Method not allowed', { Allow: 'GET, HEAD' });
         return;
       }
-      const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+      const pathname = pathnameOf(req.url);
+      if (pathname === undefined) {
+        send(res, 400, 'text/plain', 'Bad request', {}, headOnly);
+        log(`${method} ${JSON.stringify(String(req.url).slice(0, 200))} 400`);
+        return;
+      }
       const relative = pathname.replace(/^\/+/, '');
       if (relative.startsWith(FEED_PREFIX)) {
         const answer = await feed(relative);
