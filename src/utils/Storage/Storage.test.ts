@@ -241,6 +241,18 @@ describe('init', () => {
       expect(storage.getPuzzleState(dailyUrl('210701'), 2021)?.cells[0]?.userGuess).toBe('C');
       expect(storage.allSavedScores).toEqual({ [getScoreKey(dailyUrl('210630'), 2021)]: 900 });
       expect(logError).toHaveBeenCalledTimes(reports);
+      // An unreadable record is kept aside rather than lost under the defaults.
+      expect((kv as MemoryKeyValueStore).snapshot()['__gridelle_____unreadable___']).toBe(main);
+    });
+
+    test('when keeping an unreadable record aside fails, the defaults are not written over it', async () => {
+      const kv = new MemoryKeyValueStore({ [MAIN_KEY]: '{"settings": {"timer"' });
+      kv.failNext('setItem');
+      const { storage } = setup({}, kv);
+      await storage.init();
+      await storage.setConditionsAccepted(true);
+      expect(kv.snapshot()[MAIN_KEY]).toBe('{"settings": {"timer"');
+      expect(storage.hadReadFailure()).toBe(true);
     });
   });
 

@@ -266,6 +266,11 @@ export class StorageService {
     return `${this._rawKey}___default___`;
   }
 
+  /** Where a main record that is no record is kept before the defaults take its key. */
+  get unreadableMainKey(): string {
+    return `${this._rawKey}___unreadable___`;
+  }
+
   /** The in-memory main record and caches (read-only use). */
   get storedObject(): Readonly<StoredObject> {
     return this.storedObjectValue;
@@ -384,6 +389,9 @@ export class StorageService {
     if (!isRecord(stored)) {
       if (stored !== undefined) {
         this.reportError(new Error(`The stored main record ${this.storedObjectKey} is not a record; starting from the defaults`));
+        // Kept aside for a later look rather than lost under the defaults; when even that fails, the
+        // record is left where it is, as for one that could not be read.
+        if (!(await this.writeItem(this.unreadableMainKey, mainText))) this.mainRecordUnread = true;
       }
       this.storedObjectValue = getDefaultStoredObject();
       await this.saveToStorage();
