@@ -1,7 +1,8 @@
 /**
  * A typical session (start, open a saved puzzle, type, switch to a new one, finish it, change a
  * setting, go to the background, restart) run once for every call it makes to the device store,
- * with that one call failing. Whatever was stored before must still be there afterwards.
+ * with that call failing (once, or twice in a row so that a retry fails too). Whatever was stored
+ * before must still be there afterwards.
  */
 import { gridActions } from 'core';
 import type { GridState } from 'core';
@@ -109,7 +110,10 @@ async function losses(kv: MemoryKeyValueStore, before: Record<string, string>): 
   return lost;
 }
 
-test('no single failing call of a typical session loses or rolls back anything stored', async () => {
+test.each([
+  ['once', 1],
+  ['twice in a row, beating the retry', 2],
+])('no call of a typical session failing %s loses or rolls back anything stored', async (_name, times) => {
   const before = await earlierSession();
 
   const clean = new MemoryKeyValueStore(before);
@@ -126,6 +130,7 @@ test('no single failing call of a typical session loses or rolls back anything s
     const nth = calls.slice(0, i).filter((c) => c === operation).length;
     const kv = new MemoryKeyValueStore(before);
     kv.failNext(operation, new Error(`${operation} #${nth} failed`), nth);
+    for (let again = 1; again < times; again++) kv.failNext(operation, new Error(`${operation} #${nth} failed again`));
     await typicalSession(kv);
     const lost = await losses(kv, before);
     if (lost.length > 0) problems.push(`${operation} #${nth}: lost ${lost.join(', ')}`);
