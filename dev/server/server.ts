@@ -105,6 +105,15 @@ function send(
   res.end(headOnly ? undefined : payload);
 }
 
+/** The path of a request target, or undefined for a target that is no URL (such as "//" or "http://["). */
+function pathnameOf(target: string | undefined): string | undefined {
+  try {
+    return new URL(target ?? '/', 'http://localhost').pathname;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? (() => {});
   const feed = options.feedHandler ?? (await loadFeedHandler(options.cacheDir));
@@ -118,18 +127,22 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const headOnly = method === 'HEAD';
     if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) acceptsGzip.add(res);
     try {
-      const accountPath = new URL(req.url ?? '/', 'http://localhost').pathname.replace(/^\/+/, '');
-      if (accountPath.startsWith(ACCOUNT_PREFIX)) {
-        await account(req, res, accountPath);
-        log(`${method} /${accountPath} ${res.statusCode}`);
+      const pathname = pathnameOf(req.url);
+      if (pathname === undefined) {
+        send(res, 400, 'text/plain', 'Bad request', {}, headOnly);
+        log(`${method} ${JSON.stringify(String(req.url).slice(0, 200))} 400`);
+        return;
+      }
+      const relative = pathname.replace(/^\/+/, '');
+      if (relative.startsWith(ACCOUNT_PREFIX)) {
+        await account(req, res, relative);
+        log(`${method} /${relative} ${res.statusCode}`);
         return;
       }
       if (method !== 'GET' && method !== 'HEAD') {
         send(res, 405, 'text/plain', 'Method not allowed', { Allow: 'GET, HEAD' });
         return;
       }
-      const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-      const relative = pathname.replace(/^\/+/, '');
       if (relative.startsWith(FEED_PREFIX)) {
         const answer = await feed(relative);
         // Puzzle files never change for a date, but the feed may be regenerated while developing.

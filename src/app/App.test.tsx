@@ -105,6 +105,23 @@ describe('start-up', () => {
   });
 });
 
+test('a device store whose main record cannot be read is left as it was, and the player is told', async () => {
+  const stored = { __gridelle_____default___: JSON.stringify({ conditionsAccepted: true, timesUserOpenedApp: 7 }) };
+  const app = renderApp({
+    stored,
+    setup: ({ kv }) => {
+      kv.failNext('getItem', new Error('disk I/O error'));
+      kv.failNext('getItem', new Error('disk I/O error'));
+    },
+  });
+  await started();
+  expect(systemAlert.pending().map((alert) => alert.title)).toEqual(['Saved progress could not be read']);
+  act(() => appLifecycle.moveTo('background'));
+  act(() => appLifecycle.moveTo('active'));
+  await waitFor(() => expect(app.storage.getTimesUserOpenedApp()).toBe(1));
+  expect(app.kv.snapshot().__gridelle_____default___).toBe(stored.__gridelle_____default___);
+});
+
 describe('the sign-ins at start-up', () => {
   test('offline, the stored account signs the player in without any request', async () => {
     const first = renderApp();

@@ -4,6 +4,7 @@ import { keyValueStore } from '@/platform/keyValue';
 import { secureStore } from '@/platform/secureStore';
 import { logError, logStep } from '@/utils/diagnostics';
 import { SESSION_TOKEN_KEYS } from '@/utils/tarsel/client/SessionToken';
+import { calculateScore, getTotalScore } from '@/utils/score';
 
 import { StorageService } from './Storage';
 
@@ -18,6 +19,7 @@ export {
   getScoreKey,
   getSizeText,
   getStateKey,
+  getUnreadableStateKey,
   findStoredStateProblem,
   isGridStateRecord,
   toStoredText,
@@ -33,4 +35,5 @@ export const Storage = new StorageService(keyValueStore, {
   cleanElsewhere: async () => {
     await Promise.all(SESSION_TOKEN_KEYS.map((key) => secureStore.removeItem(key)));
   },
+  computeScore: (state) => getTotalScore(calculateScore(state.cells, state.active.time, state.active.isDailyPuzzle)),
 });

@@ -37,7 +37,7 @@ function setup(connected = true) {
   const grid = () => store.getState().grid.present;
   const popup = () => store.getState().ui.currentPopup;
   const steps = () => logStep.mock.calls.filter(([source]) => source === SOURCE).map(([, message]) => message);
-  return { kv, storage, store, http, network, analytics, sounds, logError, warn, prepare, grid, popup, steps };
+  return { kv, storage, store, http, network, analytics, sounds, logError, warn, prepare, grid, popup, steps, services };
 }
 
 function setNow(date: Date) {
@@ -139,6 +139,21 @@ describe('a puzzle saved before', () => {
     await expect(t.prepare(raw(url, new Date(2021, 6, 2)))).resolves.toBe(true);
     expect(t.logError).toHaveBeenCalled();
     expect(t.grid().cells).toHaveLength(9);
+  });
+
+  test('is restored from its own key when the saved states could not be listed at start-up', async () => {
+    const url = dailyUrl('210701');
+    const kv = new MemoryKeyValueStore({ [getStateKey(url, 2021)]: JSON.stringify(savedGrid(url)) });
+    kv.failNext('getAllKeys');
+    kv.failNext('getAllKeys');
+    const t = setup();
+    const storage = new StorageService(kv, { getDateFromUrl: Utils.getDateFromUrl });
+    await storage.init();
+    t.http.route(url, { body: writePuz(tiny) });
+    await expect(prepareGameToStart(raw(url, new Date(2021, 6, 1)), false, { ...t.services, storage })).resolves.toBe(true);
+    expect(t.http.requests).toEqual([]);
+    expect(t.grid().cells[1]?.userGuess).toBe('A');
+    expect(JSON.parse(kv.snapshot()[getStateKey(url, 2021)]!).cells[1].userGuess).toBe('A');
   });
 
   test('a date still in its stored ISO text is read as a date', async () => {

@@ -27,7 +27,7 @@ export const PREPARE_SOURCE = 'ui/pages/gameStart/prepareGameToStart';
 
 /** Everything the loader reaches outside itself; tests and the benchmark pass their own. */
 export interface PrepareGameServices {
-  storage: Pick<StorageService, 'getPuzzleState' | 'saveState' | 'allPuzzlesStates'>;
+  storage: Pick<StorageService, 'readPuzzleState' | 'saveState' | 'allPuzzlesStates'>;
   store: { dispatch(action: Action): unknown; batch(work: () => void): void };
   network: NetworkProbe;
   http: HttpClient;
@@ -133,7 +133,7 @@ export async function prepareGameToStart(
   const isDaily = date.getDate() === today;
   const year = date.getFullYear();
 
-  const saved = s.storage.getPuzzleState(puzzle.url, year);
+  const saved = await s.storage.readPuzzleState(puzzle.url, year);
   const savedProblem = saved ? findGridRecordProblem(saved) : undefined;
   if (saved && savedProblem) {
     // The store would refuse it; a fresh copy is better than a screen without the puzzle.
