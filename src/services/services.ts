@@ -12,6 +12,7 @@ import { Storage } from '@/utils/Storage';
 import { StatisticService } from '@/utils/StatisticService';
 import { SoundManager } from '@/utils/SoundManager';
 import { Analytics } from '@/utils/analytics';
+import { GameService } from '@/utils/gameService';
 import { logError, logStep } from '@/utils/diagnostics';
 import type { RawPuzzle } from '@/utils/packs';
 import type { AppStore } from '@/store';
@@ -33,6 +34,8 @@ export interface AppServices {
   storeReview: typeof storeReview;
   device: typeof device;
   alert: typeof systemAlert;
+  /** The platform game service (sign-in, leaderboard, achievements); its calls time out rather than hang. */
+  gameService: GameService;
   /** Loads a listed puzzle into the store; false when it could not (the loader shows why). */
   prepareGame: (puzzle: RawPuzzle, isOld: boolean) => Promise<boolean>;
   logStep: typeof logStep;
@@ -57,6 +60,7 @@ export function appServices(store: AppStore): AppServices {
     storeReview,
     device,
     alert: systemAlert,
+    gameService: GameService.instance,
     prepareGame: (puzzle, isOld) => prepareGameToStart(puzzle, isOld, { store, storage, network, http, analytics, sounds }),
     logStep,
     logError: (error) => logError(error),
