@@ -79,7 +79,12 @@ export function recordingProvider() {
 
 /** Services over fresh in-memory pieces, with the analytics events recorded. */
 export function testServices(
-  options: { kv?: MemoryKeyValueStore; authorized?: boolean; provider?: GameServiceProvider } = {},
+  options: {
+    kv?: MemoryKeyValueStore;
+    authorized?: boolean;
+    provider?: GameServiceProvider;
+    signInTimeoutMs?: number;
+  } = {},
 ) {
   const kv = options.kv ?? new MemoryKeyValueStore();
   const storage = new StorageService(kv, { getDateFromUrl: Utils.getDateFromUrl });
@@ -98,6 +103,7 @@ export function testServices(
       soAddicted: 'soAddicted',
     },
     timeoutMs: 200,
+    signInTimeoutMs: options.signInTimeoutMs ?? 200,
   });
   if (options.authorized) gameService.isAuthorized = true;
   const events: AnalyticsEvent[] = [];

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { DOCUMENT_PAGES, renderDocumentPage } from './documents';
 import { contentTypeOf, readFileIfExists, resolveInside } from './staticFiles';
 
 export const FEED_PREFIX = 'assets/gamesfeed/';
@@ -83,8 +84,27 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       if (relative.startsWith(FEED_PREFIX)) {
         const answer = await feed(relative);
         // Puzzle files never change for a date, but the feed may be regenerated while developing.
-        send(res, answer.status, answer.contentType, answer.body, { 'Cache-Control': 'no-cache', ...answer.headers }, headOnly);
+        send(
+          res,
+          answer.status,
+          answer.contentType,
+          answer.body,
+          { 'Cache-Control': 'no-cache', ...answer.headers },
+          headOnly,
+        );
         log(`${method} ${pathname} ${answer.status}`);
+        return;
+      }
+      const document = Object.hasOwn(DOCUMENT_PAGES, relative) ? DOCUMENT_PAGES[relative] : undefined;
+      if (document) {
+        send(
+          res,
+          200,
+          'text/html; charset=utf-8',
+          renderDocumentPage(document),
+          { 'Cache-Control': 'no-cache' },
+          headOnly,
+        );
         return;
       }
       if (!distDir) {
@@ -99,11 +119,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       const body = await readFileIfExists(file);
       if (body) {
         const hashed = relative.startsWith('_expo/static/');
-        send(res, 200, contentTypeOf(file), body, { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' }, headOnly);
+        send(
+          res,
+          200,
+          contentTypeOf(file),
+          body,
+          { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' },
+          headOnly,
+        );
         return;
       }
       // Deep links such as /Settings are routes of the single-page app.
-      const index = path.extname(relative) === '' ? await readFileIfExists(path.join(distDir, 'index.html')) : undefined;
+      const index =
+        path.extname(relative) === '' ? await readFileIfExists(path.join(distDir, 'index.html')) : undefined;
       if (index) send(res, 200, 'text/html; charset=utf-8', index, { 'Cache-Control': 'no-cache' }, headOnly);
       else send(res, 404, 'text/plain', 'Not found', {}, headOnly);
     } catch (error) {
