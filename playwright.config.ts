@@ -3,7 +3,7 @@ import { defineConfig, devices } from '@playwright/test';
 // scripts/e2e.mjs builds the web app for this port, finds Chromium and sets these variables.
 const port = Number(process.env.E2E_PORT ?? 8080);
 const chromium = process.env.E2E_CHROMIUM;
-const distDir = process.env.E2E_DIST ?? 'dist-e2e';
+const distDir = process.env.E2E_DIST ?? 'dist-e2e/8080';
 
 const launchOptions = {
   executablePath: chromium,

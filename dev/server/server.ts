@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import zlib from 'node:zlib';
 
 import { DOCUMENT_PAGES, renderDocumentPage } from './documents';
 import { contentTypeOf, readFileIfExists, resolveInside } from './staticFiles';
@@ -47,6 +48,11 @@ async function loadFeedHandler(cacheDir: string): Promise<FeedHandler> {
   }
 }
 
+// Responses whose request accepted gzip; `send` compresses text for them, as a content server would.
+const acceptsGzip = new WeakSet<http.ServerResponse>();
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml)|image\/svg\+xml)/;
+const MIN_COMPRESSED_BYTES = 1024;
+
 function send(
   res: http.ServerResponse,
   status: number,
@@ -55,13 +61,24 @@ function send(
   headers: Record<string, string> = {},
   headOnly = false,
 ) {
+  let payload: Uint8Array | string = body;
+  const extra: Record<string, string> = {};
+  if (COMPRESSIBLE.test(contentType)) {
+    extra.Vary = 'Accept-Encoding';
+    const size = typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength;
+    if (acceptsGzip.has(res) && size >= MIN_COMPRESSED_BYTES) {
+      payload = zlib.gzipSync(body);
+      extra['Content-Encoding'] = 'gzip';
+    }
+  }
   res.writeHead(status, {
     'Content-Type': contentType,
-    'Content-Length': String(typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength),
+    'Content-Length': String(typeof payload === 'string' ? Buffer.byteLength(payload) : payload.byteLength),
     'X-Content-Type-Options': 'nosniff',
+    ...extra,
     ...headers,
   });
-  res.end(headOnly ? undefined : body);
+  res.end(headOnly ? undefined : payload);
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
@@ -74,6 +91,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
     const method = req.method ?? 'GET';
     const headOnly = method === 'HEAD';
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) acceptsGzip.add(res);
     try {
       if (method !== 'GET' && method !== 'HEAD') {
         send(res, 405, 'text/plain', 'Method not allowed', { Allow: 'GET, HEAD' });

@@ -1,6 +1,13 @@
 import { Timer } from 'puzzle';
 
 import { systemAlert } from '@/platform/alert';
+import type { AlertPresenter } from '@/platform/alert';
+import type { AppExit } from '@/platform/appExit';
+import type { DeviceInfo } from '@/platform/device';
+import type { HttpClient } from '@/platform/http';
+import type { LinkOpener } from '@/platform/linking';
+import type { NetworkProbe } from '@/platform/network';
+import type { StoreReview } from '@/platform/storeReview';
 import { appExit } from '@/platform/appExit';
 import { device } from '@/platform/device';
 import { http } from '@/platform/http';
@@ -27,13 +34,13 @@ export interface AppServices {
   analytics: Analytics;
   statistics: typeof StatisticService;
   timer: typeof Timer;
-  network: typeof network;
-  http: typeof http;
-  linking: typeof linking;
-  appExit: typeof appExit;
-  storeReview: typeof storeReview;
-  device: typeof device;
-  alert: typeof systemAlert;
+  network: NetworkProbe;
+  http: HttpClient;
+  linking: LinkOpener;
+  appExit: AppExit;
+  storeReview: StoreReview;
+  device: DeviceInfo;
+  alert: AlertPresenter;
   /** The platform game service (sign-in, leaderboard, achievements); its calls time out rather than hang. */
   gameService: GameService;
   /** Loads a listed puzzle into the store; false when it could not (the loader shows why). */
@@ -42,15 +49,15 @@ export interface AppServices {
   logError: (error: unknown) => void;
 }
 
-/** The app's own services: the process-wide singletons, with puzzle loading bound to `store`. */
-export function appServices(store: AppStore): AppServices {
-  const storage = Storage;
-  const sounds = SoundManager.getInstance();
-  const analytics = Analytics.instance;
-  return {
-    storage,
-    sounds,
-    analytics,
+/**
+ * The app's own services (the process-wide singletons), with `overrides` in their place; puzzle loading is bound
+ * to `store` and to the storage, network and sounds chosen here.
+ */
+export function appServices(store: AppStore, overrides: Partial<AppServices> = {}): AppServices {
+  const base: Omit<AppServices, 'prepareGame'> = {
+    storage: Storage,
+    sounds: SoundManager.getInstance(),
+    analytics: Analytics.instance,
     statistics: StatisticService,
     timer: Timer,
     network,
@@ -61,8 +68,20 @@ export function appServices(store: AppStore): AppServices {
     device,
     alert: systemAlert,
     gameService: GameService.instance,
-    prepareGame: (puzzle, isOld) => prepareGameToStart(puzzle, isOld, { store, storage, network, http, analytics, sounds }),
     logStep,
     logError: (error) => logError(error),
+    ...overrides,
   };
+  const prepareGame: AppServices['prepareGame'] = (puzzle, isOld) =>
+    prepareGameToStart(puzzle, isOld, {
+      store,
+      storage: base.storage,
+      network: base.network,
+      http: base.http,
+      analytics: base.analytics,
+      sounds: base.sounds,
+      logStep: base.logStep,
+      logError: base.logError,
+    });
+  return { prepareGame, ...base, ...overrides } as AppServices;
 }

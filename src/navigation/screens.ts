@@ -1,0 +1,11 @@
+// The screen of every route, in one place, so the navigator reads as the route table.
+import { placeholderScreen } from './PlaceholderScreen';
+
+export const DailyFeedScreen = placeholderScreen('Daily');
+export const StatsScreen = placeholderScreen('Stats');
+export const PacksScreen = placeholderScreen('Packs');
+export const GameScreen = placeholderScreen('Game');
+export const GameEndScreen = placeholderScreen('Game End');
+export const SettingsScreen = placeholderScreen('Settings');
+export const SSOScreen = placeholderScreen('Sign In');
+export const StartHeader = () => null;
