@@ -7,6 +7,7 @@ import { getInitialGridState } from 'core';
 import type { GridCell, GridState } from 'core';
 import { PlayClock, Utils } from 'puzzle';
 
+import { links } from '@/config';
 import type { GameServiceProvider } from '@/platform/gameService';
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import type { AppServices } from '@/services';
@@ -95,13 +96,7 @@ export function testServices(
     achievements: new AchievemntsManager(storage),
     platform: 'android',
     leaderboardIdentifier: 'board',
-    achievementIdentifiers: {
-      perfectTry: 'perfectTry',
-      largeVocabulary: 'largeVocabulary',
-      chainConnector: 'chainConnector',
-      dictionaryExpert: 'dictionaryExpert',
-      soAddicted: 'soAddicted',
-    },
+    achievementIdentifiers: links.achievementIds,
     timeoutMs: 200,
     signInTimeoutMs: options.signInTimeoutMs ?? 200,
   });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { links } from '@/config';
+
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { GameEndScreen } from '.';
 import {
@@ -126,7 +128,7 @@ describe('game end statistics and achievements', () => {
     const first = open(finishedGrid({ cells: solvedCells(20, 17) }), setup);
     await waitFor(() => expect(setup.calls.named('submitAchievementScore')).toHaveLength(1));
     expect(setup.calls.named('submitAchievementScore')[0]?.args[0]).toMatchObject({
-      achievementIdentifier: 'largeVocabulary',
+      achievementIdentifier: links.achievementIds.largeVocabulary,
       percentComplete: 100,
     });
     first.unmount();
@@ -158,7 +160,7 @@ describe('game end statistics and achievements', () => {
         setup.calls
           .named('submitAchievementScore')
           .map((c) => (c.args[0] as { achievementIdentifier: string }).achievementIdentifier),
-      ).toEqual(['perfectTry', 'largeVocabulary']),
+      ).toEqual([links.achievementIds.perfectTry, links.achievementIds.largeVocabulary]),
     );
   });
 
