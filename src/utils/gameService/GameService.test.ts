@@ -6,6 +6,7 @@ import { AchievementsEnum } from './AchievementsEnum';
 import { AchievemntsManager } from './AchievemntsManager';
 import { AUTHORIZED_KEY, GameService, NOT_AUTHORIZED_MESSAGE } from './GameService';
 import type { GameServiceOptions } from './GameService';
+import { signInSilently } from './silentSignIn';
 import { TimeoutError } from './withTimeout';
 
 const ids = {
@@ -170,5 +171,32 @@ describe('GameService with a misbehaving provider', () => {
     await service.submitScore(9550);
     expect(provider.submitLeaderboardScore).toHaveBeenCalledWith({ leaderboardIdentifier: 'board', score: 9550 });
     expect(steps).toContain('[utils/gameService/index]: submitScore: 9550');
+  });
+});
+
+describe('silent sign-in at start-up', () => {
+  test('a player who signed in before is signed in again and filed', async () => {
+    const { service, provider } = makeService(new MemoryKeyValueStore({ [AUTHORIZED_KEY]: '1' }));
+    const players: unknown[] = [];
+    await expect(signInSilently(service, (p) => players.push(p))).resolves.toBe(true);
+    expect(service.isAuthorized).toBe(true);
+    expect(players).toEqual([{ userId: 'p1' }]);
+    expect(provider.init).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['never signed in', {}, undefined],
+    ['a provider that fails', { [AUTHORIZED_KEY]: '1' }, 'init'],
+    ['a player record that fails', { [AUTHORIZED_KEY]: '1' }, 'getPlayer'],
+  ] as const)('%s: signed out, nothing filed, no rejection', async (_name, stored, failing) => {
+    const kv = new MemoryKeyValueStore({ ...stored });
+    const { service, provider } = makeService(kv);
+    if (failing) provider[failing].mockRejectedValue(new Error('no'));
+    const players: unknown[] = [];
+    await expect(signInSilently(service, (p) => players.push(p))).resolves.toBe(false);
+    expect(service.isAuthorized).toBe(false);
+    expect(players).toEqual([]);
+    await Promise.resolve();
+    expect(await kv.getItem(AUTHORIZED_KEY)).toBe('0');
   });
 });

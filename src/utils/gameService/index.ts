@@ -22,3 +22,5 @@ export {
 export type { AchievementFacts } from './achievementRules';
 export { TimeoutError, withTimeout } from './withTimeout';
 export { isApplePlayer } from '@/store/user';
+export { signInSilently } from './silentSignIn';
+export type { SilentSignInService } from './silentSignIn';
