@@ -77,7 +77,7 @@ export function SettingsView(props: SettingsViewProps) {
   const orientation = useOrientation();
   const { width, height } = useWindowDimensions();
   const panelWidth = width * panelWidthShare(props.isTablet, orientation);
-  const fontSize = Math.max(15, Math.round(Math.min(width, height) * (props.isTablet ? 0.028 : 0.045)));
+  const fontSize = Math.max(15, Math.round(Math.min(width, height) * (props.isTablet ? 0.02 : 0.045)));
   const closeSide = (orientation === 'landscape' ? height : width) * 0.08;
 
   const [slide] = useState(() => new Animated.Value(0));
