@@ -1,5 +1,5 @@
-import { Directions, StoreTypes, findGridRecordProblem, gridActions, uiActions } from 'core';
-import type { GridCell, GridState } from 'core';
+import { Directions, StoreTypes, findGridRecordProblem, gridActions, isUsableCell, uiActions } from 'core';
+import type { GridState } from 'core';
 import { GameNames, Parser, ParserType } from 'puzzle';
 import type { Action } from 'redux';
 
@@ -21,7 +21,7 @@ import {
   getAllPuzzlesInProgress,
   parseDateToStringForAnalytics,
   uppercaseTheSolution,
-} from './puzzleUtils';
+} from '@/utils/puzzles';
 
 export const PREPARE_SOURCE = 'ui/pages/gameStart/prepareGameToStart';
 
@@ -52,7 +52,6 @@ function defaultServices(): PrepareGameServices {
   };
 }
 
-const isPlayable = (cell: GridCell) => cell.type !== 'block' && !cell.hint;
 
 /** A puzzle listed from the main record may still carry its date as the ISO text it was stored as. */
 const toDate = (date: Date | string): Date => (date instanceof Date ? date : new Date(date));
@@ -157,7 +156,7 @@ export async function prepareGameToStart(
       const grid = await downloadPuzzle(puzzle.url, s);
       const problem = findGridRecordProblem(grid);
       if (problem) throw new Error(`the parsed grid is unusable: ${problem}`);
-      const first = grid.cells.find(isPlayable);
+      const first = grid.cells.find(isUsableCell);
       // Checked before saving, so that a puzzle nobody can play is never restored as if it were ready.
       if (!first) throw new Error('the grid has no square to play');
 
