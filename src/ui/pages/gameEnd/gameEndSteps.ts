@@ -1,7 +1,7 @@
 import type { GridState } from 'core';
 
 import type { AppServices } from '@/services';
-import { getAllFinishedDailyFeedPuzzles, getPuzzleDateFromUrl } from '@/ui/pages/gameStart/prepareGameToStart';
+import { getAllFinishedDailyFeedPuzzles, getPuzzleDateFromUrl } from '@/utils/puzzles';
 import { AnalyticsEventTypes, gameEndProperties } from '@/utils/analytics';
 import { applyAchievementRules } from '@/utils/gameService';
 import { getMontlyScore } from '@/utils/score';

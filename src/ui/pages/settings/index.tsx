@@ -8,7 +8,7 @@ import { RouteNames } from '@/navigation';
 import { useServices } from '@/services';
 import type { AppServices } from '@/services';
 import { selectGrid, useAppDispatch, useAppSelector, userActions } from '@/store';
-import { getPuzzleDateFromUrl } from '@/ui/pages/gameStart/prepareGameToStart';
+import { getPuzzleDateFromUrl } from '@/utils/puzzles';
 import { AnalyticsEventTypes, quitGameEndProperties } from '@/utils/analytics';
 import { SoundId } from '@/utils/SoundManager';
 
