@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { getInitialGridState } from 'core';
+
 import { links } from '@/config';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -84,6 +86,15 @@ describe('game end card', () => {
     expect(setup.calls.named('submitLeaderboardScore')[0]?.args).toEqual([
       { leaderboardIdentifier: 'board', score: 700 },
     ]);
+  });
+
+  test('without an open puzzle nothing is stored or reported', async () => {
+    const setup = testServices({ authorized: true });
+    open(getInitialGridState(), setup);
+    await waitFor(() => expect(setup.steps).toContain('[ui/pages/gameEnd/gameEnd]: No puzzle to score'));
+    expect(setup.storage.allSavedScores).toEqual({});
+    expect(setup.events).toEqual([]);
+    expect(setup.calls.calls).toEqual([]);
   });
 
   test('without a game-service sign-in nothing is reported and nothing is shown', async () => {

@@ -33,12 +33,16 @@ export function monthlyScoreOf(services: Pick<AppServices, 'storage'>, puzzle: P
 export async function runScoreStep(services: StepServices, puzzle: FinishedPuzzle): Promise<void> {
   const { grid, score, total } = puzzle;
   const { puzzleUrl, puzzleYear } = grid.active;
-  services.logStep(GAME_END_SOURCE, `Set the score: ${total}`);
   services.timer.pause();
+  // Without an open puzzle there is nothing to score: a score under an empty address would count in every month.
+  if (!puzzleUrl) {
+    services.logStep(GAME_END_SOURCE, 'No puzzle to score');
+    return;
+  }
+  services.logStep(GAME_END_SOURCE, `Set the score: ${total}`);
   // The stored state is the one saved when the puzzle was opened; the finished grid replaces it first,
   // so the statistics below count this puzzle as it was solved.
-  if (puzzleUrl)
-    void services.storage.saveState(puzzleUrl, { ...grid, active: { ...grid.active, isDone: true } }, puzzleYear);
+  void services.storage.saveState(puzzleUrl, { ...grid, active: { ...grid.active, isDone: true } }, puzzleYear);
   const stored = services.storage.setScore(puzzleUrl, total, puzzleYear);
 
   const monthly = monthlyScoreOf(services, puzzle);
