@@ -27,7 +27,32 @@ export interface ServerOptions {
   cacheDir: string;
   /** Defaults to the development content feed of dev/feed. */
   feedHandler?: FeedHandler;
+  /** The local account platform below /account/; defaults to dev/account with its options below. */
+  accountHandler?: AccountHandler;
+  /** Where the local account platform keeps its accounts; omitted, they live in memory. */
+  accountDataDir?: string;
+  /** Lifetime of the local account platform's access tokens in seconds. */
+  accountTokenSeconds?: number;
   log?: (line: string) => void;
+}
+
+export type AccountHandler = (req: http.IncomingMessage, res: http.ServerResponse, relative: string) => Promise<void>;
+export const ACCOUNT_PREFIX = 'account/';
+
+async function loadAccountHandler(options: ServerOptions): Promise<AccountHandler> {
+  const modulePath = pathToFileURL(path.join(__dirname, '..', 'account', 'handler.ts')).href;
+  try {
+    const account = (await import(modulePath)) as {
+      createAccountHandler(o: { dataDir?: string; tokenSeconds?: number }): Promise<AccountHandler>;
+    };
+    return await account.createAccountHandler({
+      dataDir: options.accountDataDir,
+      tokenSeconds: options.accountTokenSeconds,
+    });
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return async (_req, res) => send(res, 503, 'text/plain', `Account platform unavailable: ${reason}`);
+  }
 }
 
 export interface RunningServer {
@@ -84,6 +109,7 @@ function send(
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? (() => {});
   const feed = options.feedHandler ?? (await loadFeedHandler(options.cacheDir));
+  const account = options.accountHandler ?? (await loadAccountHandler(options));
   const distDir = options.distDir;
 
   const server = http.createServer((req, res) => void handle(req, res));
@@ -93,6 +119,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const headOnly = method === 'HEAD';
     if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) acceptsGzip.add(res);
     try {
+      const accountPath = new URL(req.url ?? '/', 'http://localhost').pathname.replace(/^\/+/, '');
+      if (accountPath.startsWith(ACCOUNT_PREFIX)) {
+        await account(req, res, accountPath);
+        log(`${method} /${accountPath} ${res.statusCode}`);
+        return;
+      }
       if (method !== 'GET' && method !== 'HEAD') {
         send(res, 405, 'text/plain', 'Method not allowed', { Allow: 'GET, HEAD' });
         return;

@@ -3,12 +3,7 @@ import { Platform } from 'react-native';
 import { configProblems, defaultValues } from './values';
 
 export type ConfigName =
-  | 'VLT_ENV'
-  | 'VLT_FEED_CDN'
-  | 'VLT_TARSEL_USER_API_URL'
-  | 'VLT_TARSEL_SSO_URL'
-  | 'VLT_AVATAR_CDN'
-  | 'VLT_FRAME_URL';
+  'VLT_ENV' | 'VLT_FEED_CDN' | 'VLT_TARSEL_USER_API_URL' | 'VLT_TARSEL_SSO_URL' | 'VLT_AVATAR_CDN' | 'VLT_FRAME_URL';
 
 export type AppConfig = Readonly<Record<ConfigName, string>>;
 
@@ -50,6 +45,12 @@ export const links = Object.freeze({
   googleAndroidClientId: process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID ?? '',
   googleRedirectUri: process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_URI ?? '',
   facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+  appleSignInEnabled: process.env.EXPO_PUBLIC_APPLE_SIGN_IN === '1',
+  tarselGoogleButtonUrl:
+    process.env.EXPO_PUBLIC_TARSEL_GOOGLE_BUTTON_URL ?? `${config.VLT_TARSEL_SSO_URL}buttons/google.html`,
+  tarselFacebookButtonUrl:
+    process.env.EXPO_PUBLIC_TARSEL_FACEBOOK_BUTTON_URL ?? `${config.VLT_TARSEL_SSO_URL}buttons/facebook.html`,
+  tarselUserDataRoot: process.env.EXPO_PUBLIC_TARSEL_USER_DATA_ROOT ?? `${config.VLT_FEED_CDN}account/user-data`,
   appCenterSecret: process.env.EXPO_PUBLIC_APPCENTER_SECRET ?? '',
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
   appsFlyerDevKey: process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY ?? '',

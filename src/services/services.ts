@@ -11,6 +11,8 @@ import type { StoreReview } from '@/platform/storeReview';
 import { appExit } from '@/platform/appExit';
 import { device } from '@/platform/device';
 import { http } from '@/platform/http';
+import { identity } from '@/platform/identity';
+import type { IdentityProviders } from '@/platform/identity';
 import { linking } from '@/platform/linking';
 import { network } from '@/platform/network';
 import { storeReview } from '@/platform/storeReview';
@@ -21,6 +23,7 @@ import { SoundManager } from '@/utils/SoundManager';
 import { Analytics } from '@/utils/analytics';
 import { GameService } from '@/utils/gameService';
 import { logError, logStep } from '@/utils/diagnostics';
+import { Tarsel } from '@/utils/tarsel';
 import type { RawPuzzle } from '@/utils/packs';
 import type { AppStore } from '@/store';
 
@@ -47,6 +50,8 @@ export interface AppServices {
   prepareGame: (puzzle: RawPuzzle, isOld: boolean) => Promise<boolean>;
   logStep: typeof logStep;
   logError: (error: unknown) => void;
+  /** The account platform (`tarsel`, made at first use) and the identity-provider sign-ins. */
+  accounts: { readonly tarsel: Tarsel; identity: IdentityProviders };
 }
 
 /**
@@ -70,6 +75,12 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
     gameService: GameService.instance,
     logStep,
     logError: (error) => logError(error),
+    accounts: {
+      get tarsel() {
+        return Tarsel.instance;
+      },
+      identity,
+    },
     ...overrides,
   };
   const prepareGame: AppServices['prepareGame'] = (puzzle, isOld) =>

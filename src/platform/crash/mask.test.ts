@@ -16,6 +16,11 @@ describe('maskSecrets', () => {
       `{"accessToken":"${ACCESS}","refreshToken":"${REFRESH}"}`,
       `{"accessToken":"eyJh…","refreshToken":"r3fr…"}`,
     ],
+    [
+      'sign-in page fields',
+      `{"type":"set_user_data","tarselAccessToken":"${ACCESS}","tarselRefreshToken":"${REFRESH}","tarselExpires_in":1}`,
+      `{"type":"set_user_data","tarselAccessToken":"eyJh…","tarselRefreshToken":"r3fr…","tarselExpires_in":1}`,
+    ],
     ['plain token field', `{"token":"${REFRESH}"}`, `{"token":"r3fr…"}`],
     ['JSON escaped inside a JSON text', `"{\\"access_token\\":\\"${ACCESS}\\"}"`, `"{\\"access_token\\":\\"eyJh…\\"}"`],
     ['object printed to text', `{ accessToken: '${ACCESS}' }`, `{ accessToken: 'eyJh…' }`],

@@ -14,7 +14,7 @@ const BEARER = /\b(Bearer)(\s+)([A-Za-z0-9\-._~+/]+=*)/gi;
 // A field named like a token, followed by `:` or `=` and its value: JSON (also escaped inside a
 // JSON text), object literals printed to text, and query strings.
 const TOKEN_FIELD =
-  /(^|[^A-Za-z0-9])((?:access|refresh|id)[_-]?token|token)(\\?["']?)(\s*[:=]\s*)(\\?["']?)([^"'\\\s&,;}\]]+)/gim;
+  /(^|[^A-Za-z0-9])((?:tarsel)?(?:access|refresh|id)[_-]?token|token)(\\?["']?)(\s*[:=]\s*)(\\?["']?)([^"'\\\s&,;}\]]+)/gim;
 
 const NOT_SECRET = new Set(['null', 'undefined', 'true', 'false']);
 
@@ -28,7 +28,7 @@ export function maskSecrets(text: string): string {
     );
 }
 
-const TOKEN_NAME = /^(?:(?:access|refresh|id)[_-]?token|token)$/i;
+const TOKEN_NAME = /^(?:(?:tarsel)?(?:access|refresh|id)[_-]?token|token)$/i;
 
 /** Masks every value of a record of texts; a value whose key names a token is masked whole. */
 export function maskRecord(record: Record<string, string>): Record<string, string> {

@@ -89,7 +89,10 @@ describe('generic entries', () => {
   });
 
   test('a failed write or read is reported and resolves', async () => {
-    const { storage, logError, steps } = setup({}, failing(new MemoryKeyValueStore({ k: 'v' }), ['setItem', 'getItem']));
+    const { storage, logError, steps } = setup(
+      {},
+      failing(new MemoryKeyValueStore({ k: 'v' }), ['setItem', 'getItem']),
+    );
     await expect(storage.setItem('k', 'x')).resolves.toBeUndefined();
     await expect(storage.getItem('k')).resolves.toBeUndefined();
     expect(logError).toHaveBeenCalledTimes(2);
@@ -241,14 +244,21 @@ describe('init', () => {
 
   test('fields of the wrong kind get their defaults; the others are kept', async () => {
     const { storage, logError } = setup({
-      [MAIN_KEY]: JSON.stringify({ settings: 'dark', user: { type: 'returning' }, timesUserOpenedApp: '7', conditionsAccepted: true }),
+      [MAIN_KEY]: JSON.stringify({
+        settings: 'dark',
+        user: { type: 'returning' },
+        timesUserOpenedApp: '7',
+        conditionsAccepted: true,
+      }),
     });
     await storage.init();
     expect(storage.getSettings()).toEqual(getInitialSettingsState());
     expect(storage.getTimesUserOpenedApp()).toBe(0);
     expect(storage.getUser()).toEqual({ type: 'returning' });
     expect(storage.getConditionsAccepted()).toBe(true);
-    expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('settings, timesUserOpenedApp') }));
+    expect(logError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('settings, timesUserOpenedApp') }),
+    );
   });
 
   test('a failure to list the keys is reported and start-up goes on', async () => {
@@ -304,9 +314,14 @@ describe('migration of the old main record', () => {
     expect(mainRecordOf(kv as MemoryKeyValueStore)).toHaveProperty('previouslyPlayedPuzzles');
     await storage.setTimesUserOpenedApp(3);
     const main = mainRecordOf(kv as MemoryKeyValueStore);
-    expect(Object.keys(main).sort()).toEqual(
-      ['conditionsAccepted', 'currentlyPlaying', 'lastTimeReviewRequested', 'settings', 'timesUserOpenedApp', 'user'],
-    );
+    expect(Object.keys(main).sort()).toEqual([
+      'conditionsAccepted',
+      'currentlyPlaying',
+      'lastTimeReviewRequested',
+      'settings',
+      'timesUserOpenedApp',
+      'user',
+    ]);
   });
 
   test('a repeated migration does not write over newer progress under the new key', async () => {
@@ -458,7 +473,7 @@ describe('main record fields', () => {
 
 describe('clean', () => {
   test('erases every stored entry and starts from the defaults', async () => {
-    const { kv, storage } = setup({ userType: 'returning', 'achievement_first': '1' });
+    const { kv, storage } = setup({ userType: 'returning', achievement_first: '1' });
     await storage.init();
     await storage.setConditionsAccepted(true);
     await storage.saveState(dailyUrl('210705'), makeGrid(dailyUrl('210705')), 2021);
@@ -469,6 +484,19 @@ describe('clean', () => {
     expect(storage.allPuzzlesStates).toEqual({});
     expect(storage.allSavedScores).toEqual({});
     expect(Object.keys((kv as MemoryKeyValueStore).snapshot())).toEqual([MAIN_KEY]);
+  });
+
+  test('also erases what other stores hold, and survives their failure', async () => {
+    const cleanElsewhere = jest.fn().mockRejectedValueOnce(new Error('keychain locked')).mockResolvedValue(undefined);
+    const reported: unknown[] = [];
+    const storage = new StorageService(new MemoryKeyValueStore(), {
+      cleanElsewhere,
+      logError: (e) => reported.push(e),
+    });
+    await storage.clean();
+    await storage.clean();
+    expect(cleanElsewhere).toHaveBeenCalledTimes(2);
+    expect(reported).toEqual([new Error('keychain locked')]);
   });
 
   test('the second sweep spares a state saved right after cleaning', async () => {

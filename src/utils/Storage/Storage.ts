@@ -161,6 +161,8 @@ export interface StorageOptions {
   logError?: (error: unknown) => void;
   /** The "YYMMDD" text between prefix and postfix in a text, or nothing. */
   getDateFromUrl?: (text: string, prefix: string, postfix: string) => string | null | undefined;
+  /** Erases what other stores hold for the player (the account tokens) when everything is cleaned. */
+  cleanElsewhere?: () => Promise<void>;
 }
 
 const noop = () => {};
@@ -179,6 +181,7 @@ export class StorageService {
   private readonly step: (message: string) => void;
   private readonly reportError: (error: unknown) => void;
   private readonly dateFromUrl: NonNullable<StorageOptions['getDateFromUrl']>;
+  private readonly cleanElsewhere: () => Promise<void>;
 
   constructor(
     private readonly kv: KeyValueStore,
@@ -188,6 +191,7 @@ export class StorageService {
     this.step = (message) => logStep(STORAGE_SOURCE, message);
     this.reportError = options.logError ?? noop;
     this.dateFromUrl = options.getDateFromUrl ?? (() => undefined);
+    this.cleanElsewhere = options.cleanElsewhere ?? (async () => {});
   }
 
   get storedObjectKey(): string {
@@ -275,7 +279,9 @@ export class StorageService {
 
     if (!isRecord(stored)) {
       if (stored !== undefined) {
-        this.reportError(new Error(`The stored main record ${this.storedObjectKey} is not a record; starting from the defaults`));
+        this.reportError(
+          new Error(`The stored main record ${this.storedObjectKey} is not a record; starting from the defaults`),
+        );
       }
       this.storedObjectValue = getDefaultStoredObject();
       await this.saveToStorage();
@@ -288,7 +294,9 @@ export class StorageService {
 
     const { fields, replaced } = readMainFields(stored);
     if (replaced.length > 0) {
-      this.reportError(new Error(`The stored main record had unreadable fields, set to their defaults: ${replaced.join(', ')}`));
+      this.reportError(
+        new Error(`The stored main record had unreadable fields, set to their defaults: ${replaced.join(', ')}`),
+      );
     }
     this.storedObjectValue = { ...fields, previouslyPlayedPuzzles: {}, previouslyPlayedScores: {} };
 
@@ -325,6 +333,11 @@ export class StorageService {
     this.step('Start cleaning');
     try {
       await this.kv.clear();
+    } catch (error) {
+      this.reportError(error);
+    }
+    try {
+      await this.cleanElsewhere();
     } catch (error) {
       this.reportError(error);
     }

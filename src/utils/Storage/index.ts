@@ -1,7 +1,9 @@
 import { Utils } from 'puzzle';
 
 import { keyValueStore } from '@/platform/keyValue';
+import { secureStore } from '@/platform/secureStore';
 import { logError, logStep } from '@/utils/diagnostics';
+import { SESSION_TOKEN_KEYS } from '@/utils/tarsel/client/SessionToken';
 
 import { StorageService } from './Storage';
 
@@ -28,4 +30,7 @@ export const Storage = new StorageService(keyValueStore, {
   logStep,
   logError: (error) => logError(error),
   getDateFromUrl: Utils.getDateFromUrl,
+  cleanElsewhere: async () => {
+    await Promise.all(SESSION_TOKEN_KEYS.map((key) => secureStore.removeItem(key)));
+  },
 });

@@ -47,7 +47,11 @@ async function init(): Promise<{ ms: number; states: number; scores: number }> {
   const ms = performance.now() - start;
   // Kept, so the heap measured afterwards holds what the app would hold.
   (globalThis as { kept?: unknown }).kept = storage;
-  return { ms, states: Object.keys(storage.allPuzzlesStates).length, scores: Object.keys(storage.allSavedScores).length };
+  return {
+    ms,
+    states: Object.keys(storage.allPuzzlesStates).length,
+    scores: Object.keys(storage.allSavedScores).length,
+  };
 }
 
 (globalThis as { gridelleBench?: unknown }).gridelleBench = { seed, init };
