@@ -12,7 +12,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { finishedGrid } from '../../../test/screenFixtures';
 import { DebugPopup } from './DebugPopup';
 
-function openDebug() {
+function openDebug(resetTokens = jest.fn(async () => undefined)) {
   const kv = new MemoryKeyValueStore({ achievement_perfectTry: '1', 'GameService.isAuthorized': '1' });
   const storage = new StorageService(kv, { getDateFromUrl: Utils.getDateFromUrl });
   const grid = finishedGrid();
@@ -23,9 +23,12 @@ function openDebug() {
       grid,
       user: { type: UserType.returning, isSoftLaunchUser: false, veltranoAccount: { uid: 'u1', name: 'Ann' } },
     },
-    services: { storage: storage as unknown as AppServices['storage'] },
+    services: {
+      storage: storage as unknown as AppServices['storage'],
+      accounts: { tarsel: { resetTokens } } as unknown as AppServices['accounts'],
+    },
   });
-  return { ...view, kv, storage, grid };
+  return { ...view, kv, storage, grid, resetTokens };
 }
 
 describe('developer popup', () => {
@@ -43,9 +46,10 @@ describe('developer popup', () => {
     expect(screen.getByRole('button', { name: 'Logout from Tarsel' })).toBeTruthy();
   });
 
-  test('"Logout from Tarsel" signs the player out at once', () => {
-    const { store } = openDebug();
+  test('"Logout from Tarsel" signs the player out at once, without waiting for the tokens', () => {
+    const { store, resetTokens } = openDebug(jest.fn(() => new Promise<undefined>(() => {})));
     fireEvent.press(screen.getByRole('button', { name: 'Logout from Tarsel' }));
+    expect(resetTokens).toHaveBeenCalledTimes(1);
     expect(store.getState().user.veltranoAccount).toBeUndefined();
   });
 

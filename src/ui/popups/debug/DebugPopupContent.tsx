@@ -26,7 +26,7 @@ function Action({ label, onPress }: { label: string; onPress: () => void }) {
 
 /** The developer's tools: each acts at once, without asking and without closing the popup. */
 export function DebugPopupContent() {
-  const { storage } = useServices();
+  const { storage, accounts, logError } = useServices();
   const dispatch = useAppDispatch();
   return (
     <ScrollView contentContainerStyle={styles.column}>
@@ -34,7 +34,8 @@ export function DebugPopupContent() {
       <Action
         label={DEBUG_LABELS.logout}
         onPress={() => {
-          // Signing out of the store at once; the account client's stored tokens go with the next "Clean".
+          // Not waited for: the player is signed out at once, and the next start finds no tokens.
+          accounts.tarsel.resetTokens().catch(logError);
           dispatch(userActions.setVeltranoAccount());
         }}
       />
