@@ -41,7 +41,8 @@ export function renderApp(options: HarnessOptions = {}) {
   const network = new MemoryNetworkProbe();
   network.setConnected(options.online ?? true);
   const http = new MemoryHttpClient();
-  for (const [url, description] of Object.entries(options.files ?? {})) http.route(url, { body: writePuz(description) });
+  for (const [url, description] of Object.entries(options.files ?? {}))
+    http.route(url, { body: writePuz(description) });
   const steps: [string, string][] = [];
   const logStep = jest.fn((source: string, message: string) => void steps.push([source, message]));
   const logError = jest.fn();

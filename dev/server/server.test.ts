@@ -35,7 +35,11 @@ function request(url: string, method = 'GET'): Promise<{ status: number; type: s
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body: Buffer.concat(chunks) }),
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          body: Buffer.concat(chunks),
+        }),
       );
     });
     req.on('error', reject);
@@ -105,6 +109,13 @@ describe('local server', () => {
     const answer = await rawRequest(server.port, target);
     expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
     expect(logLines.join('\n')).not.toMatch(/\n\s+at /);
+  });
+
+  test.each(['support.html', 'legal/terms.html', 'legal/privacy.html'])('serves the stand-in page /%s', async (p) => {
+    const res = await request(server.url + p);
+    expect(res.status).toBe(200);
+    expect(res.type).toBe('text/html; charset=utf-8');
+    expect(res.body.toString()).toContain('stands in for the maker’s own document');
   });
 
   test('refuses other methods', async () => {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
 
+import { DOCUMENT_PAGES, renderDocumentPage } from './documents';
 import { contentTypeOf, readFileIfExists, resolveInside } from './staticFiles';
 
 export const FEED_PREFIX = 'assets/gamesfeed/';
@@ -155,6 +156,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
           headOnly,
         );
         log(`${method} ${pathname} ${answer.status}`);
+        return;
+      }
+      const document = Object.hasOwn(DOCUMENT_PAGES, relative) ? DOCUMENT_PAGES[relative] : undefined;
+      if (document) {
+        send(
+          res,
+          200,
+          'text/html; charset=utf-8',
+          renderDocumentPage(document),
+          { 'Cache-Control': 'no-cache' },
+          headOnly,
+        );
         return;
       }
       if (!distDir) {

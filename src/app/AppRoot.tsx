@@ -15,6 +15,7 @@ import { splashScreen } from '@/platform/splash';
 import { useServices } from '@/services';
 import { useAppStore } from '@/store';
 import { ConnectedPopupManager } from '@/ui/layouts/ConnectedPopupManager';
+import { OnDeviceGameServiceHost } from '@/ui/layouts/OnDeviceGameServiceHost';
 import { AnalyticsEventTypes } from '@/utils/analytics';
 import { setCrashlyticsAttribute } from '@/utils/diagnostics';
 
@@ -36,7 +37,6 @@ export interface AppRootProps {
   /** The router's handle, for a caller that drives it from outside (tests). */
   navigationRef?: RootNavigation;
 }
-
 
 function focusedRouteName(state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined): string {
   let current = state;
@@ -132,7 +132,9 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
     if (!entry) return;
     const puzzle = resumablePuzzle(entry);
     if (!puzzle) {
-      services.logError(new Error(`The stored puzzle being played is not a listed puzzle: ${JSON.stringify(entry).slice(0, 200)}`));
+      services.logError(
+        new Error(`The stored puzzle being played is not a listed puzzle: ${JSON.stringify(entry).slice(0, 200)}`),
+      );
       return;
     }
     void services.prepareGame(puzzle, false).then((ready) => {
@@ -161,6 +163,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
       ) : null}
       {exitRefused ? <ConditionsRejectedScreen onReview={reviewConditions} /> : null}
       {initialised && routerReady ? null : <MainLoader />}
+      <OnDeviceGameServiceHost />
       <AlertHost />
     </View>
   );

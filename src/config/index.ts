@@ -56,6 +56,14 @@ export const links = Object.freeze({
   appsFlyerDevKey: process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY ?? '',
   appsFlyerAppId: process.env.EXPO_PUBLIC_APPSFLYER_APP_ID ?? '',
   leaderboardId: process.env.EXPO_PUBLIC_LEADERBOARD_ID ?? 'gridelle.monthly',
+  /** The game service's identifier of each achievement; a build for a platform sets that platform's own. */
+  achievementIds: Object.freeze({
+    perfectTry: process.env.EXPO_PUBLIC_ACHIEVEMENT_PERFECT_TRY ?? 'gridelle.perfectTry',
+    largeVocabulary: process.env.EXPO_PUBLIC_ACHIEVEMENT_LARGE_VOCABULARY ?? 'gridelle.largeVocabulary',
+    chainConnector: process.env.EXPO_PUBLIC_ACHIEVEMENT_CHAIN_CONNECTOR ?? 'gridelle.chainConnector',
+    dictionaryExpert: process.env.EXPO_PUBLIC_ACHIEVEMENT_DICTIONARY_EXPERT ?? 'gridelle.dictionaryExpert',
+    soAddicted: process.env.EXPO_PUBLIC_ACHIEVEMENT_SO_ADDICTED ?? 'gridelle.soAddicted',
+  }),
 });
 
 /** True in a development build; with `includeEnv`, also when the build's VLT_ENV is "dev". */

@@ -2,11 +2,11 @@
 import { placeholderScreen } from './PlaceholderScreen';
 
 export { SSOScreen } from '@/ui/pages/sso';
+export { GameEndScreen } from '@/ui/pages/gameEnd';
+export { SettingsScreen } from '@/ui/pages/settings';
 
 export const DailyFeedScreen = placeholderScreen('Daily');
 export const StatsScreen = placeholderScreen('Stats');
 export const PacksScreen = placeholderScreen('Packs');
 export const GameScreen = placeholderScreen('Game');
-export const GameEndScreen = placeholderScreen('Game End');
-export const SettingsScreen = placeholderScreen('Settings');
 export const StartHeader = () => null;

@@ -21,6 +21,7 @@ import { Storage } from '@/utils/Storage';
 import { StatisticService } from '@/utils/StatisticService';
 import { SoundManager } from '@/utils/SoundManager';
 import { Analytics } from '@/utils/analytics';
+import { GameService } from '@/utils/gameService';
 import { logError, logStep } from '@/utils/diagnostics';
 import { Tarsel } from '@/utils/tarsel';
 import type { RawPuzzle } from '@/utils/packs';
@@ -43,6 +44,8 @@ export interface AppServices {
   storeReview: StoreReview;
   device: DeviceInfo;
   alert: AlertPresenter;
+  /** The platform game service (sign-in, leaderboard, achievements); its calls time out rather than hang. */
+  gameService: GameService;
   /** Loads a listed puzzle into the store; false when it could not (the loader shows why). */
   prepareGame: (puzzle: RawPuzzle, isOld: boolean) => Promise<boolean>;
   logStep: typeof logStep;
@@ -69,6 +72,7 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
     storeReview,
     device,
     alert: systemAlert,
+    gameService: GameService.instance,
     logStep,
     logError: (error) => logError(error),
     accounts: {

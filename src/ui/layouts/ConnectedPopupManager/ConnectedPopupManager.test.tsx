@@ -36,7 +36,8 @@ function setup(grid = twoByTwo(), settings = {}) {
   const show = (kind: string) => act(() => void view.store.dispatch(uiActions.showPopup(kind as StoreTypes.Popups)));
   const grid_ = () => view.store.getState().grid.present;
   const popup = () => view.store.getState().ui.currentPopup;
-  const closeSteps = () => logStep.mock.calls.filter(([source, m]) => source === POPUP_MANAGER_SOURCE && m.startsWith('Close'));
+  const closeSteps = () =>
+    logStep.mock.calls.filter(([source, m]) => source === POPUP_MANAGER_SOURCE && m.startsWith('Close'));
   return { ...view, storage, sounds, timer, show, grid: grid_, popup, closeSteps };
 }
 
@@ -90,7 +91,12 @@ describe('the check popup', () => {
     fireEvent.press(screen.getByText('Check Word'));
     const firstRow = t.grid().cells.filter((cell) => cell.y === '1');
     expect(firstRow.every((cell) => cell.checked)).toBe(true);
-    expect(t.grid().cells.filter((cell) => cell.y === '2').some((cell) => cell.checked)).toBe(false);
+    expect(
+      t
+        .grid()
+        .cells.filter((cell) => cell.y === '2')
+        .some((cell) => cell.checked),
+    ).toBe(false);
     expect(t.popup()).toBe(Popups.void);
   });
 
@@ -128,7 +134,12 @@ describe('the reveal popup', () => {
     t.timer.start();
     t.show(Popups.reveal);
     fireEvent.press(screen.getByText('Reveal Puzzle'));
-    expect(t.grid().cells.map((cell) => cell.userGuess).join('')).toBe('ABCD');
+    expect(
+      t
+        .grid()
+        .cells.map((cell) => cell.userGuess)
+        .join(''),
+    ).toBe('ABCD');
     expect(t.grid().active.isDone).toBe(true);
     expect(t.storage.getCurrentlyPlaying()).toBeNull();
     expect(t.timer.isRunning).toBe(false);

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { CheckPopup } from '@/ui/popups/CheckPopup';
 import { CreditsPopup } from '@/ui/popups/CreditsPopup';
+import { DebugPopup } from '@/ui/popups/DebugPopup';
 import { NoInternetPopup } from '@/ui/popups/NoInternetPopup';
 import { OopsPopup } from '@/ui/popups/OopsPopup';
 import { PuzzleInfoPopup } from '@/ui/popups/PuzzleInfoPopup';
@@ -41,6 +42,7 @@ export const POPUP_KINDS: Readonly<Partial<Record<string, PopupKind>>> = {
   [Popups.puzzleInfo]: plain(() => <PuzzleInfoPopup />),
   [Popups.resetPuzzle]: plain(() => <RestartPopup />),
   [Popups.credits]: plain(() => <CreditsPopup />),
+  [Popups.debug]: plain(() => <DebugPopup />),
   [Popups.tutorial]: plain(() => <OopsPopup />),
   [Popups.noInternet]: plain(() => <NoInternetPopup />),
   [MaxificationPopups.signUp]: plain((callbacks) => <SignUpPopup navigateToSSO={callbacks.navigateToSSO} />),
