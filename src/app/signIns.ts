@@ -26,7 +26,7 @@ export function startupSignIns(store: AppStore, services: SignInServices): Start
         store.dispatch(userActions.setGameServiceAccount(player)),
       );
       account = await restoreAccountAtStartup({
-        dispatch: (action) => store.dispatch(action),
+        setAccount: (restored) => store.dispatch(userActions.setVeltranoAccount(restored)),
         storedAccount: () => services.storage.getUser()?.veltranoAccount as VeltranoAccount | undefined,
         logStep: services.logStep,
         setCrashlyticsAttribute,

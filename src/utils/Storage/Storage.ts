@@ -2,7 +2,8 @@ import { StoreTypes, findGridRecordProblem, getInitialSettingsState } from 'core
 import type { GridState, SettingsState } from 'core';
 
 import type { KeyValueStore } from '@/platform/keyValue';
-import type { UserState } from '@/store';
+import type { GameServicePlayerRecord } from '@/platform/gameService';
+import type { AccountProfile } from '@/utils/tarsel/profile';
 import type { RawPuzzle } from '@/utils/packs';
 
 export const STORAGE_SOURCE = 'utils/Storage';
@@ -11,7 +12,14 @@ export const STATE_MARK = '__state_of__';
 export const SCORE_MARK = '__score_of__';
 
 /** The user record as last saved (the user slice's fields, merged over time). */
-export type StoredUser = Partial<UserState>;
+/** The user record as it is stored: the fields of the app's user slice, each optional. */
+export interface StoredUser {
+  type?: string;
+  googleAccount?: GameServicePlayerRecord;
+  appleAccount?: GameServicePlayerRecord;
+  veltranoAccount?: AccountProfile;
+  isSoftLaunchUser?: boolean;
+}
 
 /** The main record: six small fields, written whole, plus the two caches that never go into it. */
 export interface StoredObject {

@@ -2,7 +2,7 @@ import { links } from '@/config';
 import { device } from '@/platform/device';
 import { gameServiceProvider } from '@/platform/gameService';
 import type { GameServicePlayerRecord, GameServiceProvider } from '@/platform/gameService';
-import { isApplePlayer } from '@/store/user';
+import { isApplePlayer } from './player';
 import { Storage } from '@/utils/Storage';
 import { logStep } from '@/utils/diagnostics';
 

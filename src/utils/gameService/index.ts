@@ -21,6 +21,6 @@ export {
 } from './achievementRules';
 export type { AchievementFacts } from './achievementRules';
 export { TimeoutError, withTimeout } from './withTimeout';
-export { isApplePlayer } from '@/store/user';
+export { isApplePlayer } from './player';
 export { signInSilently } from './silentSignIn';
 export type { SilentSignInService } from './silentSignIn';

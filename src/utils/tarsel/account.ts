@@ -1,4 +1,4 @@
-import type { VeltranoAccount } from '@/store/user';
+import type { AccountProfile as VeltranoAccount } from './profile';
 
 import { Tarsel } from './Tarsel';
 

@@ -8,3 +8,4 @@ export { SecureTokenStorage } from './tokenStore';
 export { NO_UID, TARSEL_SOURCE, restoreAccountAtStartup, signedInEvent } from './startup';
 export type { AccountStartupDeps } from './startup';
 export { maskedForConsole } from './consoleMask';
+export type { AccountProfile } from './profile';

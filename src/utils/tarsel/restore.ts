@@ -1,7 +1,7 @@
 import { isDev } from '@/config';
 import { network as defaultNetwork } from '@/platform/network';
 import type { NetworkProbe } from '@/platform/network';
-import type { VeltranoAccount } from '@/store/user';
+import type { AccountProfile as VeltranoAccount } from './profile';
 
 import { HttpError, UserApiErrorV1 } from './client';
 import { isAccountProfile } from './account';

@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import { MemoryNetworkProbe } from '@/platform/network/memory';
 import { MemorySecureStore } from '@/platform/secureStore/memory';
-import { makeStore } from '@/store';
+import { makeStore, userActions } from '@/store';
 import { AnalyticsEventTypes } from '@/utils/analytics';
 
 import { restoreAccountAtStartup, signedInEvent } from './startup';
@@ -20,7 +20,7 @@ function setup(online: boolean, stored?: { uid: string; name: string }) {
   );
   const run = () =>
     restoreAccountAtStartup({
-      dispatch: store.dispatch,
+      setAccount: (account) => store.dispatch(userActions.setVeltranoAccount(account)),
       storedAccount: () => stored,
       logStep: (source, message) => steps.push(`[${source}]: ${message}`),
       setCrashlyticsAttribute: (key, value) => (attributes[key] = value),

@@ -1,8 +1,7 @@
 import type { NetworkProbe } from '@/platform/network';
-import { userActions } from '@/store/user';
-import type { VeltranoAccount } from '@/store/user';
 import { AnalyticsEventTypes } from '@/utils/analytics';
 
+import type { AccountProfile as VeltranoAccount } from './profile';
 import { restoreSignedInAccount } from './restore';
 import type { Tarsel } from './Tarsel';
 
@@ -10,7 +9,8 @@ export const TARSEL_SOURCE = 'utils/tarsel';
 export const NO_UID = '<none>';
 
 export interface AccountStartupDeps {
-  dispatch: (action: ReturnType<typeof userActions.setVeltranoAccount>) => unknown;
+  /** Puts the account, or none, into the user slice. */
+  setAccount: (account: VeltranoAccount | null) => void;
   /** The account kept with the stored user record. */
   storedAccount: () => VeltranoAccount | null | undefined;
   logStep: (source: string, message: string) => void;
@@ -31,7 +31,7 @@ export async function restoreAccountAtStartup(deps: AccountStartupDeps): Promise
     network: deps.network,
     warn: deps.warn,
   });
-  deps.dispatch(userActions.setVeltranoAccount(account));
+  deps.setAccount(account);
   deps.logStep(TARSEL_SOURCE, `Inti Tarsel. User id: ${account?.uid ?? NO_UID}`);
   if (account?.uid) deps.setCrashlyticsAttribute('tarsel.uid', account.uid);
   return account;
