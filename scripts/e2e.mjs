@@ -3,7 +3,7 @@ import { bin, exportWeb, findChromium, freePort, run } from './lib.mjs';
 
 const chromium = findChromium();
 const port = Number(process.env.E2E_PORT ?? (await freePort()));
-const dist = 'dist-e2e';
+const dist = `dist-e2e/${port}`;
 console.log(`e2e: Chromium ${chromium}, port ${port}`);
 await exportWeb(dist, port);
 await run(bin('playwright'), ['test', ...process.argv.slice(2)], {

@@ -1,8 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StoreTypes, uiActions } from 'core';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import * as ExpoLinking from 'expo-linking';
+import { StyleSheet, View } from 'react-native';
 
 import { isDev } from '@/config';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -16,6 +15,7 @@ import { splashScreen } from '@/platform/splash';
 import { useServices } from '@/services';
 import { useAppStore } from '@/store';
 import { ConnectedPopupManager } from '@/ui/layouts/ConnectedPopupManager';
+import { OnDeviceGameServiceHost } from '@/ui/layouts/OnDeviceGameServiceHost';
 import { AnalyticsEventTypes } from '@/utils/analytics';
 import { setCrashlyticsAttribute } from '@/utils/diagnostics';
 
@@ -23,18 +23,20 @@ import { ConditionsRejectedScreen } from './ConditionsRejectedScreen';
 import { MainLoader } from './MainLoader';
 import { followOrientation } from './orientation';
 import { openGame, resumablePuzzle } from './resume';
+import type { RootNavigation } from './resume';
 import { APP_SOURCE, Session } from './session';
+import { startupSignIns } from './signIns';
 import { runStartupSequence } from './startup';
 import type { StartupSignIns } from './startup';
 
 export interface AppRootProps {
-  /** The sign-in steps of the start-up sequence. */
+  /** The sign-in steps of the start-up sequence; the app's own by default. */
   signIns?: StartupSignIns;
   /** How long typing may go on before the grid record is written anyway. */
   saveDelayMs?: number;
+  /** The router's handle, for a caller that drives it from outside (tests). */
+  navigationRef?: RootNavigation;
 }
-
-const linking = makeLinking(Platform.OS === 'web' ? [] : [ExpoLinking.createURL('/')]);
 
 function focusedRouteName(state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined): string {
   let current = state;
@@ -51,14 +53,17 @@ function focusedRouteName(state: { index?: number; routes: { name: string; state
  * The app once the store and services are provided: the start-up, the session's saving, the router and the
  * popup layer, with the main loader on top until both start-up and router are ready.
  */
-export function AppRoot({ signIns, saveDelayMs }: AppRootProps) {
+export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
   const store = useAppStore();
   const services = useServices();
-  const navigation = useNavigationContainerRef<RootParamList>();
+  const ownNavigation = useNavigationContainerRef<RootParamList>();
+  const navigation = navigationRef ?? ownNavigation;
   const [initialised, setInitialised] = useState(false);
   const [routerReady, setRouterReady] = useState(false);
   const [exitRefused, setExitRefused] = useState(false);
   const appStartLogged = useRef(false);
+  // Expo Go and development builds add an address of their own beside the app's scheme.
+  const linking = useMemo(() => makeLinking([services.linking.createUrl('/')]), [services.linking]);
 
   const session = useMemo(
     () =>
@@ -97,7 +102,7 @@ export function AppRoot({ signIns, saveDelayMs }: AppRootProps) {
       logStep: services.logStep,
       logError: services.logError,
       warn: (...values) => console.warn(...values),
-      signIns,
+      signIns: signIns ?? startupSignIns(store, services),
       onOnline: () => session.watchUser(),
       onReadyToWatch: () => session.watchGrid(),
     }).then(() => {
@@ -127,7 +132,9 @@ export function AppRoot({ signIns, saveDelayMs }: AppRootProps) {
     if (!entry) return;
     const puzzle = resumablePuzzle(entry);
     if (!puzzle) {
-      services.logError(new Error(`The stored puzzle being played is not a listed puzzle: ${JSON.stringify(entry).slice(0, 200)}`));
+      services.logError(
+        new Error(`The stored puzzle being played is not a listed puzzle: ${JSON.stringify(entry).slice(0, 200)}`),
+      );
       return;
     }
     void services.prepareGame(puzzle, false).then((ready) => {
@@ -156,6 +163,7 @@ export function AppRoot({ signIns, saveDelayMs }: AppRootProps) {
       ) : null}
       {exitRefused ? <ConditionsRejectedScreen onReview={reviewConditions} /> : null}
       {initialised && routerReady ? null : <MainLoader />}
+      <OnDeviceGameServiceHost />
       <AlertHost />
     </View>
   );

@@ -29,7 +29,7 @@ export interface StartupSignIns {
 
 export interface StartupDeps {
   store: AppStore;
-  storage: Pick<StorageService, 'init' | 'getSettings' | 'getItem' | 'setItem'>;
+  storage: Pick<StorageService, 'init' | 'hadReadFailure' | 'getSettings' | 'getItem' | 'setItem'>;
   sounds: Pick<SoundManager, 'init' | 'mute'>;
   analytics: Pick<Analytics, 'init'>;
   network: NetworkProbe;
@@ -77,6 +77,8 @@ export async function runStartupSequence(deps: StartupDeps): Promise<void> {
         deps.logError(error);
       }
     }
+    // A store that could not be read is left as it is; the session runs on the defaults.
+    if (storage.hadReadFailure()) storageFailed = true;
 
     store.dispatch(settingsActions.setSettings(storage.getSettings()));
     deps.sounds.mute = !storage.getSettings().sounds;

@@ -55,8 +55,8 @@ export function AppNavigator() {
         component={SettingsScreen}
         options={{
           presentation: 'transparentModal',
-          animation: 'slide_from_left',
-          gestureDirection: 'horizontal',
+          // The panel slides in from the left edge by itself, over its own backdrop.
+          animation: 'none',
           contentStyle: { backgroundColor: 'transparent' },
         }}
       />

@@ -5,8 +5,8 @@ export { DailyFeedScreen } from '@/ui/pages/gameStart/dailyFeed';
 export { PacksScreen } from '@/ui/pages/gameStart/packs';
 export { StatsScreen } from '@/ui/pages/gameStart/stats';
 export { StartHeader } from '@/ui/pages/gameStart/header';
+export { SSOScreen } from '@/ui/pages/sso';
+export { GameEndScreen } from '@/ui/pages/gameEnd';
+export { SettingsScreen } from '@/ui/pages/settings';
 
 export const GameScreen = placeholderScreen('Game');
-export const GameEndScreen = placeholderScreen('Game End');
-export const SettingsScreen = placeholderScreen('Settings');
-export const SSOScreen = placeholderScreen('Sign In');

@@ -17,7 +17,14 @@ export interface ModalViewProps {
 }
 
 /** The frame of every popup: a dimmed layer over the screen and a box in its centre. */
-export function ModalView({ isVisible, onClose, closeHidden = false, fullPopup = false, style, children }: ModalViewProps) {
+export function ModalView({
+  isVisible,
+  onClose,
+  closeHidden = false,
+  fullPopup = false,
+  style,
+  children,
+}: ModalViewProps) {
   const { width, height } = useWindowDimensions();
   const orientation = useOrientation();
   const { device } = useServices();
@@ -29,13 +36,7 @@ export function ModalView({ isVisible, onClose, closeHidden = false, fullPopup =
     : { alignSelf: 'center' };
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={isVisible}
-      onRequestClose={onClose}
-      statusBarTranslucent
-    >
+    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={onClose} statusBarTranslucent>
       <View style={[styles.dim, fullPopup ? styles.dimFull : styles.dimCentred]}>
         <View
           accessibilityViewIsModal

@@ -3,12 +3,18 @@ import type { ReactElement } from 'react';
 
 import { CheckPopup } from '@/ui/popups/CheckPopup';
 import { CreditsPopup } from '@/ui/popups/CreditsPopup';
+import { DebugPopup } from '@/ui/popups/DebugPopup';
 import { NoInternetPopup } from '@/ui/popups/NoInternetPopup';
 import { OopsPopup } from '@/ui/popups/OopsPopup';
 import { PuzzleInfoPopup } from '@/ui/popups/PuzzleInfoPopup';
 import { RestartPopup } from '@/ui/popups/RestartPopup';
 import { RevealPopup } from '@/ui/popups/RevealPopup';
-import { ConditionsPopup } from '@/ui/popupsForMaxification/ConditionsPopup';
+import {
+  ConditionsPopup,
+  ConfirmDeleteAccountPopup,
+  ProfilePopup,
+  SignUpPopup,
+} from '@/ui/popupsForMaxification';
 
 const { Popups, MaxificationPopups } = StoreTypes;
 
@@ -27,7 +33,7 @@ export interface PopupKind {
   closeHidden: boolean;
 }
 
-const plain = (view: () => ReactElement): PopupKind => ({ view, fullPopup: false, closeHidden: false });
+const plain = (view: PopupKind['view']): PopupKind => ({ view, fullPopup: false, closeHidden: false });
 
 /** Every popup kind that has a view; any other kind draws nothing. */
 export const POPUP_KINDS: Readonly<Partial<Record<string, PopupKind>>> = {
@@ -36,8 +42,20 @@ export const POPUP_KINDS: Readonly<Partial<Record<string, PopupKind>>> = {
   [Popups.puzzleInfo]: plain(() => <PuzzleInfoPopup />),
   [Popups.resetPuzzle]: plain(() => <RestartPopup />),
   [Popups.credits]: plain(() => <CreditsPopup />),
+  [Popups.debug]: plain(() => <DebugPopup />),
   [Popups.tutorial]: plain(() => <OopsPopup />),
   [Popups.noInternet]: plain(() => <NoInternetPopup />),
+  [MaxificationPopups.signUp]: plain((callbacks) => <SignUpPopup navigateToSSO={callbacks.navigateToSSO} />),
+  [MaxificationPopups.profile]: {
+    view: (callbacks) => <ProfilePopup navigateToMain={callbacks.navigateToMain} />,
+    fullPopup: true,
+    closeHidden: false,
+  },
+  [MaxificationPopups.confirmDeleteAccount]: {
+    view: (callbacks) => <ConfirmDeleteAccountPopup onClosePopup={callbacks.onClosePopup} />,
+    fullPopup: true,
+    closeHidden: false,
+  },
   [MaxificationPopups.conditions]: {
     view: (callbacks) => (
       <ConditionsPopup

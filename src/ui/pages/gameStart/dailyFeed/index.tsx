@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useServices } from '@/services';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { convertPuzzleStateToRawPuzzle, getAllPuzzlesInProgress } from '@/ui/pages/gameStart/prepareGameToStart';
+import { convertPuzzleStateToRawPuzzle, getAllPuzzlesInProgress } from '@/utils/puzzles';
 import { useAppForeground, usePuzzleOpening } from '@/ui/pages/gameStart/shared';
 import { SoundId } from '@/utils/SoundManager';
 import { AnalyticsEventTypes } from '@/utils/analytics';

@@ -6,8 +6,6 @@ import { AnalyticsEventTypes } from '@/utils/analytics';
 
 import { renderStartArea, shownRoute } from '../../../../../test/renderStartArea';
 
-import { avatarPropsFor, frameLink } from './avatarLinks';
-
 afterEach(() => jest.useRealTimers());
 const flush = () => act(async () => {});
 const tabPressed = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState?.selected === true;
@@ -48,13 +46,26 @@ describe('start header', () => {
     jest.useFakeTimers({ now: new Date(2021, 6, 6) });
     const { store, logEvent } = renderStartArea();
     await flush();
+    const picture = () => screen.getByTestId('avatar-picture', { includeHiddenElements: true }).props.source.uri;
+    expect(picture()).toMatch(/\/avatar_blank\.png$/);
+    expect(screen.queryByTestId('avatar-frame', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Sign up for a profile' }));
     expect(store.getState().ui.currentPopup).toBe(StoreTypes.MaxificationPopups.signUp);
     expect(logEvent).toHaveBeenLastCalledWith({ name: AnalyticsEventTypes.UAF_MainScreenSignIn, properties: {} });
     act(() => {
       store.dispatch(uiActions.showPopup(StoreTypes.Popups.void));
-      store.dispatch(userActions.setVeltranoAccount({ uid: 'u1', avatar: 'owl.png' }));
+      store.dispatch(
+        userActions.setVeltranoAccount({
+          uid: 'u1',
+          avatar: 'owl.png',
+          subscriberAvatar: { avatar: 'premium_fox.png', frame: 'gold.png' },
+        }),
+      );
     });
+    expect(picture()).toMatch(/\/1x\/premium\/premium_fox\.png$/);
+    expect(screen.getByTestId('avatar-frame', { includeHiddenElements: true }).props.source.uri).toMatch(
+      /\/gold\.png$/,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     expect(store.getState().ui.currentPopup).toBe(StoreTypes.MaxificationPopups.profile);
     expect(logEvent).toHaveBeenLastCalledWith({ name: AnalyticsEventTypes.UAF_MainScreenSignOut, properties: {} });
@@ -67,42 +78,5 @@ describe('start header', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await flush();
     expect(shownRoute(navigation)).toBe('Settings');
-  });
-});
-
-describe('avatar addresses', () => {
-  test.each([
-    [undefined, { avatarUrl: expect.stringMatching(/\/1x\/avatar_blank\.png$/) }],
-    [
-      { uid: 'a', avatar: 'owl.png' },
-      { avatarUrl: expect.stringMatching(/png\/1x\/owl\.png$/), frameUrl: undefined },
-    ],
-    [
-      {
-        uid: 'a',
-        avatar: 'owl.png',
-        avatarBackground: 'red',
-        subscriberAvatar: { avatar: 'premium_fox.png', frame: 'gold.png' },
-      },
-      {
-        avatarUrl: expect.stringMatching(/\/1x\/premium\/premium_fox\.png$/),
-        frameUrl: expect.stringMatching(/png\/1x\/gold\.png$/),
-        backgroundColor: 'red',
-      },
-    ],
-    [
-      { uid: 'a', avatar: 'owl.png', subscriberAvatar: { avatar: '', frame: '' } },
-      { avatarUrl: expect.stringMatching(/\/owl\.png$/), frameUrl: undefined },
-    ],
-  ])('account %j', (account, expected) => {
-    expect(avatarPropsFor(account)).toMatchObject(expected);
-  });
-
-  test.each([
-    ['gold.png', /\/1x\/gold\.png$/],
-    ['gold', /\/1x\/frame2\.png$/],
-    ['.png', /\/1x\/frame2\.png$/],
-  ])('frame %p', (name, address) => {
-    expect(frameLink(name, 'png')).toMatch(address);
   });
 });

@@ -7,10 +7,10 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppForeground } from '@/ui/pages/gameStart/shared';
 import { AnalyticsEventTypes } from '@/utils/analytics';
 import { Localization } from '@/utils/Localization';
+import { Tarsel, accountAvatar } from '@/utils/tarsel';
 
 import { StartHeaderView } from './StartHeaderView';
 import type { StartTab } from './StartHeaderView';
-import { avatarPropsFor } from './avatarLinks';
 
 export const HEADER_SOURCE = 'ui/pages/gameStart/header/header';
 
@@ -46,7 +46,8 @@ export function StartHeader() {
       day={now.getDate()}
       shownRoute={shownRoute}
       signedIn={!!account}
-      avatar={avatarPropsFor(account)}
+      // Signed out there is no avatar name: the blank avatar's address, and no frame.
+      avatar={account ? accountAvatar(account) : { avatarUrl: Tarsel.getAvatarLink(undefined, 'png') }}
       onMenu={() => navigation.navigate(RouteNames.Settings)}
       onAvatar={onAvatar}
       onTab={onTab}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useServices } from '@/services';
 import { useAppSelector } from '@/store';
-import { getAllFinishedDailyFeedPuzzles } from '@/ui/pages/gameStart/prepareGameToStart';
+import { getAllFinishedDailyFeedPuzzles } from '@/utils/puzzles';
 import { useOrientation } from '@/utils/orientation';
 
 import { StatsView } from './StatsView';
