@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 /** Holds every opening of the device store for a while, so the main loader stays up long enough to be looked at. */
-async function holdStorageOpen(page: import('@playwright/test').Page, ms: number) {
+async function holdStorageOpen(page: Page, ms: number) {
   await page.addInitScript((delay) => {
     const base = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!;
     Object.defineProperty(IDBOpenDBRequest.prototype, 'onsuccess', {
