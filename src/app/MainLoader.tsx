@@ -1,6 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { LoaderMiniGrid } from './LoaderMiniGrid';
+import { MiniGrid } from '@/ui/components/miniGrid';
 import { useColors } from '@/utils/colors';
 
 /** The cover over the whole screen while the app starts, with the animated mini grid of today's week day. */
@@ -15,7 +15,7 @@ export function MainLoader() {
       accessibilityLabel="Loading Gridelle"
       accessibilityState={{ busy: true }}
     >
-      <LoaderMiniGrid weekDay={new Date().getDay()} size={size} />
+      <MiniGrid weekDay={new Date().getDay()} size={size} animated />
     </View>
   );
 }

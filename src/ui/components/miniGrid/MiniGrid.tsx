@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/utils/colors';
 
+import { CssMiniGrid } from './CssMiniGrid';
 import { MINI_GRID_IMAGES } from './MiniGridPictures';
 import { CYCLE_MS, colorRow, copyScaleTables, easeDriver, leadOfSquare, normalWeekDay } from './miniGridAnimation';
 
@@ -17,8 +18,6 @@ export interface MiniGridProps {
 
 // The tables depend on nothing but constants: build them once for every mini grid of the app.
 const SCALE_TABLES = copyScaleTables();
-// The browser has no native animation driver; there the JS loop drives it.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The week day's small emblem; animated, it becomes the loading wave of nine squares. */
 export function MiniGrid({ weekDay, size = 48, animated = true }: MiniGridProps) {
@@ -31,6 +30,7 @@ export function MiniGrid({ weekDay, size = 48, animated = true }: MiniGridProps)
       </View>
     );
   }
+  if (Platform.OS === 'web') return <CssMiniGrid weekDay={weekDay} size={size} lightColor={colors.miniGridSquare} />;
   return <AnimatedMiniGrid weekDay={weekDay} size={size} lightColor={colors.miniGridSquare} />;
 }
 
@@ -45,7 +45,7 @@ function AnimatedMiniGrid({ weekDay, size, lightColor }: { weekDay: number; size
         toValue: 100,
         duration: CYCLE_MS,
         easing: (t) => easeDriver(t) / 100,
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: true,
       }),
     );
     loop.start();
