@@ -18,7 +18,7 @@ function makePicture(weekDay: number): ComponentType<MiniGridPictureProps> {
   function MiniGridPicture({ size, lightColor }: MiniGridPictureProps) {
     return (
       <Svg width={size} height={size} viewBox="0 0 48 48">
-        <Rect x={0} y={0} width={48} height={48} rx={3} fill="black" />
+        <Rect x={0} y={0} width={48} height={48} rx={1.5} fill="black" />
         {row.map((black, i) => (
           <Rect
             key={i}

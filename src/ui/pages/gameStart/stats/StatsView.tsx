@@ -18,20 +18,21 @@ export interface StatsFigures {
 }
 
 export interface StatsViewProps {
+  isTablet: boolean;
   orientation: StoreTypes.Orientation;
   /** Null while they are computed (or when the computation failed): the busy indicator shows. */
   figures: StatsFigures | null;
 }
 
 /** The statistics as a row of snapping cards, or the busy indicator while they are computed. */
-export function StatsView({ orientation, figures }: StatsViewProps) {
+export function StatsView({ isTablet, orientation, figures }: StatsViewProps) {
   const texts = Localization.instance.getData().stats;
   const colors = useColors();
   const { width, height } = useWindowDimensions();
   const landscape = orientation === StoreTypes.Orientation.landscape;
   const cardWidth = width * (landscape ? 0.6 : 0.8);
   const gap = width * 0.04;
-  const fontSize = Math.min(width, height) * 0.04;
+  const fontSize = Math.min(width, height) * (isTablet ? 0.024 : 0.04);
 
   const card = (section: StatsSection) => {
     const fixed = section === 'timeByWeekDay';
@@ -214,7 +215,7 @@ function WeekDayChart({
   const bar = (label: string, share: number, value: number, color: string) => (
     <View style={landscape ? styles.barColumn : styles.barRow}>
       <Text style={[styles.barLabel, { fontSize: small }]}>{label}</Text>
-      <View style={[landscape ? styles.trackUp : styles.trackAcross]}>
+      <View style={landscape ? styles.trackUp : [styles.trackAcross, { height: small }]}>
         <View
           style={[
             { backgroundColor: color, borderRadius: 3 },
@@ -222,7 +223,9 @@ function WeekDayChart({
           ]}
         />
       </View>
-      <Text style={[styles.barValue, { fontSize: small }]}>{valueText(value, true)}</Text>
+      <Text style={[styles.barValue, { fontSize: landscape ? small * 0.8 : small }]} numberOfLines={1}>
+        {valueText(value, true)}
+      </Text>
     </View>
   );
   return (
@@ -273,7 +276,7 @@ const styles = StyleSheet.create({
   barsUp: { flex: 1, flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', gap: 2 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 4, flex: 1 },
   barColumn: { flexDirection: 'column-reverse', alignItems: 'center', flex: 1 },
-  trackAcross: { flex: 1, height: '70%', minHeight: 6 },
+  trackAcross: { flex: 1 },
   trackUp: { flex: 1, width: '60%', justifyContent: 'flex-end' },
   barLabel: { color: 'black', minWidth: 28 },
   barValue: { color: 'black', minWidth: 36, textAlign: 'right' },

@@ -11,7 +11,7 @@ export const STATS_SOURCE = 'ui/pages/gameStart/stats/stats';
 
 /** The player's statistics, computed anew each time the screen is set up. */
 export function StatsScreen() {
-  const { statistics, storage, logStep, logError } = useServices();
+  const { statistics, storage, device, logStep, logError } = useServices();
   const isSoftLaunchUser = useAppSelector((state) => state.user.isSoftLaunchUser);
   const orientation = useOrientation();
   const [loading, setLoading] = useState(true);
@@ -39,6 +39,7 @@ export function StatsScreen() {
 
   return (
     <StatsView
+      isTablet={device.isTablet()}
       orientation={orientation}
       figures={
         loading ? null : { solveRates: statistics.solveRates, streaks: statistics.streaks, time: statistics.time }
