@@ -15,6 +15,8 @@ export interface PuzzleListProps {
   month: PuzzleMonth;
   /** Day of the month of the puzzle being loaded. */
   loadingDay?: number | null;
+  /** Narrows the loading mark to one puzzle where the day alone is ambiguous (several months in one list). */
+  loadingUrl?: string | null;
   titlesShowMonthAndYear?: boolean;
   /** Item to show first. */
   scrollIndex: number;
@@ -35,6 +37,7 @@ export function PuzzleList(props: PuzzleListProps) {
 function PuzzleRow({
   month,
   loadingDay,
+  loadingUrl,
   titlesShowMonthAndYear,
   scrollIndex,
   currentStreak,
@@ -52,7 +55,7 @@ function PuzzleRow({
   const now = new Date();
   const items = buildPuzzleItems(
     month,
-    { loadingDay, titlesShowMonthAndYear, dailyBonusAllowed, isHighlighted },
+    { loadingDay, loadingUrl, titlesShowMonthAndYear, dailyBonusAllowed, isHighlighted },
     {
       getPuzzleState: (url, year) => storage.getPuzzleState(url, year),
       now,

@@ -97,6 +97,19 @@ describe('puzzle items from stored states', () => {
   });
 });
 
+test('in a list of several months the loading mark falls on the loading puzzle only, not on its day elsewhere', () => {
+  jest.useFakeTimers({ now: NOW });
+  const june = getPuzzlesList(DailyCrosswordConfig, 5, 2021)[11]!;
+  const march = getPuzzlesList(DailyCrosswordConfig, 2, 2021)[11]!;
+  jest.useRealTimers();
+  const items = buildPuzzleItems(
+    { month: -1, year: -1, puzzles: [june, march] },
+    { loadingDay: 12, loadingUrl: march.url, titlesShowMonthAndYear: true },
+    { getPuzzleState: () => undefined, now: NOW },
+  );
+  expect(items.map((i) => i.loading)).toEqual([false, true]);
+});
+
 describe('streak bar', () => {
   const W = 90;
   const current = { month: 6, year: 2021 };

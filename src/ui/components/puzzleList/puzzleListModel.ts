@@ -22,6 +22,8 @@ export interface PuzzleItemModel {
 export interface PuzzleListOptions {
   /** Day of the month of the puzzle being loaded. */
   loadingDay?: number | null;
+  /** The address of the puzzle being loaded: where a list holds several months, only it shows the mark. */
+  loadingUrl?: string | null;
   titlesShowMonthAndYear?: boolean;
   dailyBonusAllowed?: boolean;
   isHighlighted?: (puzzle: RawPuzzle) => boolean;
@@ -92,7 +94,13 @@ function spokenState(enabled: boolean, { progress, complete, crown }: StoredProg
 /** Every listed puzzle of a month with what its item shows. */
 export function buildPuzzleItems(
   month: PuzzleMonth,
-  { loadingDay, titlesShowMonthAndYear = false, dailyBonusAllowed = false, isHighlighted }: PuzzleListOptions,
+  {
+    loadingDay,
+    loadingUrl,
+    titlesShowMonthAndYear = false,
+    dailyBonusAllowed = false,
+    isHighlighted,
+  }: PuzzleListOptions,
   { getPuzzleState, now, reportBrokenState }: PuzzleListSources,
 ): PuzzleItemModel[] {
   const { weekDaysFull, monthsFull } = Localization.instance.getData().common;
@@ -115,7 +123,7 @@ export function buildPuzzleItems(
       dailyBonus: dailyBonusAllowed && isSameDay(date, now),
       progress: stored.progress,
       complete: stored.complete,
-      loading: loadingDay != null && date.getDate() === loadingDay,
+      loading: loadingDay != null && date.getDate() === loadingDay && (loadingUrl == null || loadingUrl === puzzle.url),
       highlighted: !!isHighlighted?.(puzzle) && stored.progress !== 100,
       accessibilityLabel: `${spokenDate(date)}, ${spokenState(puzzle.enabled, stored)}`,
     };

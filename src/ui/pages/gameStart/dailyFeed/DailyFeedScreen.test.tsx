@@ -142,6 +142,25 @@ describe('ongoing puzzles', () => {
     expect(item('Monday, July 5, 2021')).toBeTruthy();
   });
 
+  test('a puzzle loading from the ongoing view is the only one marked, even beside one of the same day', async () => {
+    at(2021, 6, 5);
+    const easy = getPuzzlesList(EasyCrosswordConfig, 2, 2021)[11]!.url;
+    const prepareGame = jest.fn(() => new Promise<boolean>(() => {}));
+    renderStartArea({
+      services: { prepareGame },
+      fill: (storage) => {
+        void storage.saveState(dailyUrl(5, 12), makeGrid(dailyUrl(5, 12), { '1,1': 'C' }), 2021);
+        void storage.saveState(easy, makeGrid(easy, { '1,1': 'C' }), 2021);
+      },
+    });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'ONGOING PUZZLES' }));
+    fireEvent.press(item('Friday, March 12, 2021'));
+    expect(prepareGame).toHaveBeenCalledWith(expect.objectContaining({ url: easy }), false);
+    expect(item('Friday, March 12, 2021').props.accessibilityState).toMatchObject({ busy: true });
+    expect(item('Saturday, June 12, 2021').props.accessibilityState).toMatchObject({ busy: false });
+  });
+
   test('with none in progress it says so', async () => {
     at(2021, 6, 5);
     renderStartArea();

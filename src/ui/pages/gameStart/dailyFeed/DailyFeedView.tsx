@@ -27,6 +27,7 @@ export interface DailyFeedViewProps {
   onOngoing: () => void;
   month: PuzzleMonth;
   loadingDay: number | null;
+  loadingUrl: string | null;
   scrollIndex: number;
   listKey: string;
   currentStreak: number;
@@ -126,6 +127,7 @@ export function DailyFeedView(props: DailyFeedViewProps) {
         <PuzzleList
           month={month}
           loadingDay={props.loadingDay}
+          loadingUrl={props.loadingUrl}
           titlesShowMonthAndYear={ongoing}
           scrollIndex={props.scrollIndex}
           listKey={props.listKey}

@@ -28,7 +28,7 @@ export function DailyFeedScreen() {
   useAppSelector((state) => state.user.veltranoAccount);
   const orientation = useOrientation();
   const foreground = useAppForeground(DAILY_FEED_SOURCE);
-  const { loadingDay, openPuzzle } = usePuzzleOpening();
+  const { loadingDay, loadingUrl, openPuzzle } = usePuzzleOpening();
 
   const months = getDailyFeedPuzzlesMetaData(isSoftLaunchUser);
   const [monthIndex, setMonthIndex] = useState(months.length - 1);
@@ -113,6 +113,7 @@ export function DailyFeedScreen() {
       }}
       month={month}
       loadingDay={loadingDay}
+      loadingUrl={loadingUrl}
       scrollIndex={calendarOfCurrentMonth ? today - 1 : 0}
       listKey={`${index}-${ongoing ? 'ongoing' : 'calendar'}-${orientation}-${foreground}`}
       currentStreak={statistics.streaks.currentStreak}

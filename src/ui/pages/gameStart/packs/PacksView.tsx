@@ -27,6 +27,7 @@ export interface PacksViewProps {
   onNextMonth: () => void;
   onBackToPacks: () => void;
   loadingDay: number | null;
+  loadingUrl: string | null;
   scrollIndex: number;
   listKey: string;
   onPuzzlePress: (puzzle: RawPuzzle) => void;
@@ -86,6 +87,7 @@ export function PacksView(props: PacksViewProps) {
           <PuzzleList
             month={month}
             loadingDay={props.loadingDay}
+            loadingUrl={props.loadingUrl}
             titlesShowMonthAndYear
             scrollIndex={props.scrollIndex}
             listKey={props.listKey}

@@ -19,7 +19,7 @@ export function PacksScreen() {
   const { sounds, device, logStep } = useServices();
   const orientation = useOrientation();
   const foreground = useAppForeground(PACKS_SOURCE);
-  const { loadingDay, openPuzzle } = usePuzzleOpening();
+  const { loadingDay, loadingUrl, openPuzzle } = usePuzzleOpening();
   const [selected, setSelected] = useState<PuzzleConfig | null>(null);
   // Kept from the moment the pack was opened, so a return to the foreground does not move the calendar.
   const [months, setMonths] = useState<PuzzleMonth[]>([]);
@@ -70,6 +70,7 @@ export function PacksScreen() {
         setMonthIndex(0);
       }}
       loadingDay={loadingDay}
+      loadingUrl={loadingUrl}
       scrollIndex={lastEnabledIndex(month)}
       listKey={`${orientation}-${foreground}`}
       onPuzzlePress={(puzzle: RawPuzzle) => void openPuzzle(puzzle, false)}

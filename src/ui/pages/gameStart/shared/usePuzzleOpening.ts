@@ -8,6 +8,8 @@ import type { RawPuzzle } from '@/utils/packs';
 export interface PuzzleOpening {
   /** Day of the month of the puzzle being loaded, or null. */
   loadingDay: number | null;
+  /** Address of the puzzle being loaded, or null. */
+  loadingUrl: string | null;
   /** Loads the puzzle and opens the game; ignored while another puzzle loads. */
   openPuzzle: (puzzle: RawPuzzle, isOld: boolean) => Promise<void>;
 }
@@ -16,7 +18,7 @@ export interface PuzzleOpening {
 export function usePuzzleOpening(): PuzzleOpening {
   const { prepareGame, storage, logError } = useServices();
   const navigation = useNavigation();
-  const [loadingDay, setLoadingDay] = useState<number | null>(null);
+  const [loading, setLoading] = useState<RawPuzzle | null>(null);
   // The state lags a render behind; a second tap in the same frame must already see the first.
   const busy = useRef(false);
 
@@ -24,7 +26,7 @@ export function usePuzzleOpening(): PuzzleOpening {
     async (puzzle: RawPuzzle, isOld: boolean) => {
       if (busy.current) return;
       busy.current = true;
-      setLoadingDay(puzzle.date.getDate());
+      setLoading(puzzle);
       try {
         const opened = await prepareGame(puzzle, isOld);
         void storage.setCurrentlyPlaying(puzzle);
@@ -33,11 +35,11 @@ export function usePuzzleOpening(): PuzzleOpening {
         logError(error ?? new Error('Error while fetching the puzzle'));
       } finally {
         busy.current = false;
-        setLoadingDay(null);
+        setLoading(null);
       }
     },
     [prepareGame, storage, logError, navigation],
   );
 
-  return { loadingDay, openPuzzle };
+  return { loadingDay: loading ? loading.date.getDate() : null, loadingUrl: loading?.url ?? null, openPuzzle };
 }
