@@ -17,8 +17,8 @@ import { Statistics, statisticSources } from '@/utils/StatisticService';
 
 import { renderApp, resetPlatform } from '../../test/appHarness';
 
-// The daily feed is the first start screen.
-const started = () => screen.findByTestId('dailyFeed', {}, { timeout: 3000 });
+// The daily feed is the first start screen; its first drawing loads the calendar modules, slow on a busy machine.
+const started = () => screen.findByTestId('dailyFeed', {}, { timeout: 10_000 });
 const otherPuzzle = () => {
   const grid = twoByTwo();
   return { ...grid, active: { ...grid.active, puzzleUrl: 'fixture://other', puzzleYear: 2024 } };
