@@ -119,6 +119,17 @@ describe('daily feed on 5 July 2021', () => {
   });
 });
 
+test.each([
+  [false, 'ONGOING PUZZLES', 'JULY 2021'],
+  [true, 'ONGOING', 'JULY\n2021'],
+])('tablet %p: the ongoing button reads %p and the month %p', async (tablet, button, title) => {
+  at(2021, 6, 5);
+  renderStartArea({ tablet });
+  await flush();
+  expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  expect(screen.getByText(title)).toBeTruthy();
+});
+
 describe('ongoing puzzles', () => {
   test('lists puzzles in progress of every pack titled by month and year, with the month title dimmed', async () => {
     at(2021, 6, 5);

@@ -14,9 +14,9 @@ import { sheetDayFor } from './packsModel';
 afterEach(() => jest.useRealTimers());
 const flush = () => act(async () => {});
 
-async function openPacks(now: Date) {
+async function openPacks(now: Date, options: Parameters<typeof renderStartArea>[0] = {}) {
   jest.useFakeTimers({ now });
-  const area = renderStartArea();
+  const area = renderStartArea(options);
   await flush();
   act(() =>
     area.navigation.navigate(RouteNames.Main, { screen: RouteNames.GameStart, params: { screen: RouteNames.Packs } }),
@@ -109,6 +109,12 @@ describe('an open pack on 7 July 2021', () => {
     expect(services.prepareGame).toHaveBeenCalledWith(expect.objectContaining({ date: new Date(2021, 6, 5) }), false);
     expect(navigation.getCurrentRoute()?.name).toBe('Game');
   });
+});
+
+test('on a tablet in landscape the month title is the full name over the year', async () => {
+  await openPacks(new Date(2021, 6, 7), { tablet: true, orientation: StoreTypes.Orientation.landscape });
+  fireEvent.press(screen.getByRole('button', { name: 'Mini Crossword' }));
+  expect(screen.getByText('JULY\n2021')).toBeTruthy();
 });
 
 describe('sheetDayFor', () => {
