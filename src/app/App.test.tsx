@@ -18,7 +18,12 @@ import { Statistics, statisticSources } from '@/utils/StatisticService';
 import { renderApp, resetPlatform } from '../../test/appHarness';
 
 // The daily feed is the first start screen; its first drawing loads the calendar modules, slow on a busy machine.
-const started = () => screen.findByTestId('dailyFeed', {}, { timeout: 10_000 });
+const started = async () => {
+  await screen.findByTestId('dailyFeed', {}, { timeout: 10_000 });
+  // The feed may draw a moment before the router reports ready and the loader goes. Compared as a flag: printing
+  // the element would read the router's contexts from outside it.
+  await waitFor(() => expect(screen.queryByLabelText('Loading Gridelle') === null).toBe(true));
+};
 const otherPuzzle = () => {
   const grid = twoByTwo();
   return { ...grid, active: { ...grid.active, puzzleUrl: 'fixture://other', puzzleYear: 2024 } };
@@ -35,7 +40,6 @@ describe('start-up', () => {
     const app = renderApp();
     expect(screen.getByLabelText('Loading Gridelle')).toBeTruthy();
     await started();
-    expect(screen.queryByLabelText('Loading Gridelle')).toBeNull();
     const shell = app.messages('App');
     const order = ['Run the game', 'Start initializing SDKs', 'Finish initializing SDKs', 'Router is ready'];
     expect(shell.filter((m) => order.includes(m))).toEqual(order);
