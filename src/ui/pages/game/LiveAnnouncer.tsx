@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
 import { useAppStore } from '@/store';
@@ -9,7 +9,7 @@ import { announcementFor, clueAnnouncement } from './announcements';
  * A polite live region: says the selected clue when the word changes and the letter entered. It listens to the
  * store outside rendering, so only this text draws again.
  */
-export function LiveAnnouncer() {
+function LiveAnnouncerBase() {
   const store = useAppStore();
   const [message, setMessage] = useState(() => clueAnnouncement(store.getState().grid.present));
 
@@ -38,3 +38,6 @@ const styles = StyleSheet.create({
   // Out of sight but read: a one-point clipped box, as screen-reader-only text usually is.
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0.01, left: -10, top: -10 },
 });
+
+/** Draws only for its own store values: a redraw of the screen around it passes it by. */
+export const LiveAnnouncer = memo(LiveAnnouncerBase);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -31,7 +32,7 @@ function Chevron({ pointsLeft }: { pointsLeft: boolean }) {
 }
 
 /** Phone: the selected clue between two arrows. Draws again only when the selected clue's text changes. */
-export function ClueBar() {
+function ClueBarBase() {
   const store = useAppStore();
   const { sounds } = useServices();
   const colors = useColors();
@@ -78,3 +79,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   text: { textAlign: 'center', fontSize: 17 },
 });
+
+/** Draws only for its own store values: a redraw of the screen around it passes it by. */
+export const ClueBar = memo(ClueBarBase);

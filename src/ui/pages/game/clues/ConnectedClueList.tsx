@@ -51,7 +51,7 @@ const ClueItem = memo(function ClueItem({ clue, direction, selected, crossing, i
 const EMPTY: GridClue[] = [];
 
 /** The clues of one direction beside the grid; the current items keep themselves in view. */
-export function ConnectedClueList({ direction }: { direction: Directions }) {
+function ConnectedClueListBase({ direction }: { direction: Directions }) {
   const clues = useAppSelector((state) => state.grid.present.clues ?? EMPTY);
   const selected = useAppSelector(selectedWordRef, sameWordRef);
   const crossing = useAppSelector(crossingWordRef, sameWordRef);
@@ -127,3 +127,6 @@ const styles = StyleSheet.create({
   number: { width: 36, fontWeight: 'bold', textAlign: 'right', marginRight: 8 },
   text: { flex: 1, textAlign: 'left' },
 });
+
+/** Draws only for its own store values: a redraw of the screen around it passes it by. */
+export const ConnectedClueList = memo(ConnectedClueListBase);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Directions, gridHelpers } from 'core';
 import type { GridClue } from 'core';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -17,7 +18,7 @@ export function currentCluesLabel(direction: Directions, crossing: Pick<GridClue
 const SILENT = { play: () => undefined };
 
 /** Tablet portrait: the two clues that cross at the cursor; a tap turns the cursor. */
-export function ConnectedCurrentClues() {
+function ConnectedCurrentCluesBase() {
   const store = useAppStore();
   const colors = useColors();
   const { selected, crossing, direction } = useAppSelector(
@@ -73,3 +74,6 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', textAlign: 'center', fontSize: 18 },
   text: { textAlign: 'center', fontSize: 18 },
 });
+
+/** Draws only for its own store values: a redraw of the screen around it passes it by. */
+export const ConnectedCurrentClues = memo(ConnectedCurrentCluesBase);

@@ -1,5 +1,5 @@
 import type { GridState } from 'core';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -33,7 +33,7 @@ export interface GridViewProps {
 }
 
 /** The crossword grid in its pinch-zoom container; the squares draw themselves from the store. */
-export function GridView({ size, onCellRender }: GridViewProps) {
+function GridViewBase({ size, onCellRender }: GridViewProps) {
   const grid = useAppSelector((state) => state.grid.present, sameLayout);
   const orientation = useOrientation();
   const screen = useWindowDimensions();
@@ -134,3 +134,6 @@ const styles = StyleSheet.create({
   square: { backgroundColor: 'black', overflow: 'hidden' },
   ground: { flex: 1, backgroundColor: 'black' },
 });
+
+/** Draws only for its own store values: a redraw of the screen around it passes it by. */
+export const GridView = memo(GridViewBase);

@@ -99,7 +99,7 @@ export interface KeyboardProps {
 }
 
 /** The on-screen keyboard. Keys are made once per orientation (the screen keys it so) and draw only when held. */
-export function Keyboard({ height }: KeyboardProps) {
+function KeyboardBase({ height }: KeyboardProps) {
   const store = useAppStore();
   const { sounds } = useServices();
   const colors = useColors();
@@ -168,3 +168,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
 });
+
+/** Draws only for its own store values: a redraw of the screen around it passes it by. */
+export const Keyboard = memo(KeyboardBase);
