@@ -57,7 +57,7 @@ export function PinchZoomView({ children, style, ref, testID, ...settings }: Pin
       Animated.timing(offset, {
         toValue: { x: frame.offsetX, y: frame.offsetY },
         duration: MOVE_MS,
-        useNativeDriver: false,
+        useNativeDriver: Platform.OS !== 'web',
       }).start();
     }
   }, [model, offset]);
@@ -88,6 +88,8 @@ export function PinchZoomView({ children, style, ref, testID, ...settings }: Pin
   const [responder] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: (event) => {
+        // Some callers (test tools among them) ask without an event: there is no touch to count then.
+        if (!event?.nativeEvent) return model.settings.captureEvent;
         if (model.touchStart(event.nativeEvent.timestamp ?? Date.now())) {
           const fingers = fingersOf(event);
           const at = fingers[0] ?? { x: event.nativeEvent.locationX, y: event.nativeEvent.locationY };
@@ -96,7 +98,8 @@ export function PinchZoomView({ children, style, ref, testID, ...settings }: Pin
         return model.settings.captureEvent;
       },
       onMoveShouldSetPanResponder: (event, gesture) =>
-        model.shouldTake(gesture.dx, gesture.dy, event.nativeEvent.touches?.length ?? gesture.numberActiveTouches),
+        !!gesture &&
+        model.shouldTake(gesture.dx, gesture.dy, event?.nativeEvent?.touches?.length ?? gesture.numberActiveTouches),
       onPanResponderGrant: (event) => model.take(fingersOf(event)),
       onPanResponderMove: (event, gesture) => {
         model.move(fingersOf(event), gesture.dx, gesture.dy);
@@ -160,6 +163,7 @@ export function PinchZoomView({ children, style, ref, testID, ...settings }: Pin
       <Animated.View
         style={[styles.content, { transform: [{ scale: zoom }, { translateX: offset.x }, { translateY: offset.y }] }]}
         onLayout={onContentLayout}
+        testID={testID ? `${testID}-content` : undefined}
       >
         {children}
       </Animated.View>
