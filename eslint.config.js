@@ -7,8 +7,14 @@ const globals = require('globals');
 
 const pureLibraryImports = {
   patterns: [
-    { group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-dom', 'react-redux'], message: 'core/ and puzzle/ are pure libraries: no React.' },
-    { group: ['expo', 'expo-*', '@expo/*', '@react-native*/*', '@react-navigation/*'], message: 'core/ and puzzle/ are pure libraries: no platform code.' },
+    {
+      group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-dom', 'react-redux'],
+      message: 'core/ and puzzle/ are pure libraries: no React.',
+    },
+    {
+      group: ['expo', 'expo-*', '@expo/*', '@react-native*/*', '@react-navigation/*'],
+      message: 'core/ and puzzle/ are pure libraries: no platform code.',
+    },
     { group: ['@/*', '../src/*', '../../src/*'], message: 'core/ and puzzle/ must not depend on the app.' },
   ],
 };
@@ -17,7 +23,16 @@ module.exports = [
   ...expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**', '**/.cache/**'],
+    ignores: [
+      '**/*.json',
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      '.expo/**',
+      'test-results/**',
+      'playwright-report/**',
+      '**/.cache/**',
+    ],
   },
   {
     linterOptions: { reportUnusedDisableDirectives: 'error' },
@@ -45,6 +60,34 @@ module.exports = [
   {
     files: ['core/**/*.ts', 'puzzle/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', pureLibraryImports] },
+  },
+  {
+    // Services and platform layers sit below the screens and the store: they never reach up into them.
+    files: ['src/utils/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/fixtures/**', '**/bench/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/ui',
+                '@/ui/*',
+                '@/store',
+                '@/store/*',
+                '@/services',
+                '@/services/*',
+                '@/app/*',
+                '@/navigation',
+                '@/navigation/*',
+              ],
+              message: 'src/utils and src/platform do not import screens, the store, the services record or the shell.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**'],

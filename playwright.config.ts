@@ -3,12 +3,19 @@ import { defineConfig, devices } from '@playwright/test';
 // scripts/e2e.mjs builds the web app for this port, finds Chromium and sets these variables.
 const port = Number(process.env.E2E_PORT ?? 8080);
 const chromium = process.env.E2E_CHROMIUM;
-const distDir = process.env.E2E_DIST ?? 'dist-e2e';
+const distDir = process.env.E2E_DIST ?? 'dist-e2e/8080';
 
 const launchOptions = {
   executablePath: chromium,
   // Keeps Chromium from calling out on a machine without an open network.
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 };
 
 export default defineConfig({
@@ -24,15 +31,22 @@ export default defineConfig({
     launchOptions,
   },
   projects: [
-    { name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: false } },
+    {
+      name: 'phone',
+      use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: false },
+    },
     { name: 'tablet', use: { ...devices['Desktop Chrome'], viewport: { width: 1024, height: 1366 }, hasTouch: true } },
-    { name: 'tablet-landscape', use: { ...devices['Desktop Chrome'], viewport: { width: 1366, height: 1024 }, hasTouch: true } },
+    {
+      name: 'tablet-landscape',
+      use: { ...devices['Desktop Chrome'], viewport: { width: 1366, height: 1024 }, hasTouch: true },
+    },
   ],
   webServer: {
     command: `node node_modules/tsx/dist/cli.mjs dev/serve.ts --port ${port} --dist ${distDir}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { QUIET: '1' },
+    // Accounts made by the tests stay out of the developer's own account file.
+    env: { QUIET: '1', GRIDELLE_ACCOUNT_DATA: 'test-results/e2e-accounts' },
   },
 });

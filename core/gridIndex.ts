@@ -18,11 +18,15 @@ export interface Span {
   to: number;
 }
 
-function parseRange(text: string): [number, number] | undefined {
+/**
+ * The first and last position of a range text ("3-7"; a single position "4" is one square long); undefined for
+ * anything that is not two whole numbers in order, or a range of `maxSpan` squares or more.
+ */
+export function parseWordRange(text: string, maxSpan = MAX_WORD_SPAN): [number, number] | undefined {
   const dash = text.indexOf('-');
   const from = Number(dash < 0 ? text : text.slice(0, dash));
   const to = Number(dash < 0 ? text : text.slice(dash + 1));
-  if (!Number.isInteger(from) || !Number.isInteger(to) || from > to || to - from >= MAX_WORD_SPAN) return undefined;
+  if (!Number.isInteger(from) || !Number.isInteger(to) || from > to || to - from >= maxSpan) return undefined;
   return [from, to];
 }
 
@@ -38,7 +42,7 @@ export function spanOf(word: GridWord, direction?: Directions): Span | undefined
   if (direction === Directions.ACROSS && !acrossShape) return undefined;
   if (direction === Directions.DOWN && !word.y.includes('-')) return undefined;
   if (direction !== undefined && direction !== Directions.ACROSS && direction !== Directions.DOWN) return undefined;
-  const range = parseRange(across ? word.x : word.y);
+  const range = parseWordRange(across ? word.x : word.y);
   if (!range) return undefined;
   return { across, fixed: across ? word.y : word.x, from: range[0], to: range[1] };
 }

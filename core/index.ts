@@ -10,6 +10,8 @@ export { gridActions } from './gridActions';
 export type { GridAction } from './gridActions';
 export { gridEffects } from './gridEffects';
 export { gridHelpers } from './gridHelpersBundle';
+export { isUsableCell } from './gridHelpers';
+export { parseWordRange } from './gridIndex';
 export { findGridRecordProblem } from './gridValidation';
 
 export { settingsReducer, settingsActions, getInitialSettingsState } from './settings';

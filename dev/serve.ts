@@ -1,5 +1,7 @@
 // The local server: the exported web build and the development content feed on one origin.
 // Usage: tsx dev/serve.ts [--port N] [--dist DIR]   (PORT overrides the default 8080)
+// The local account platform keeps its accounts in GRIDELLE_ACCOUNT_DATA (default dev/account/.data);
+// GRIDELLE_ACCOUNT_TOKEN_SECONDS shortens the access tokens' lifetime to try token refresh.
 import path from 'node:path';
 
 import { startServer } from './server/server';
@@ -7,6 +9,15 @@ import { startServer } from './server/server';
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+function tokenSeconds(): number | undefined {
+  const text = process.env.GRIDELLE_ACCOUNT_TOKEN_SECONDS;
+  if (!text) return undefined;
+  const seconds = Number(text);
+  if (!Number.isInteger(seconds) || seconds < 1)
+    throw new Error(`GRIDELLE_ACCOUNT_TOKEN_SECONDS is not a whole number of seconds: ${text}`);
+  return seconds;
 }
 
 async function main() {
@@ -18,6 +29,8 @@ async function main() {
     host: process.env.HOST ?? '127.0.0.1',
     distDir: path.resolve(argValue('--dist') ?? path.join(root, 'dist')),
     cacheDir: path.resolve(process.env.GRIDELLE_FEED_CACHE ?? path.join(root, 'dev', 'feed', '.cache', 'files')),
+    accountDataDir: path.resolve(process.env.GRIDELLE_ACCOUNT_DATA ?? path.join(root, 'dev', 'account', '.data')),
+    accountTokenSeconds: tokenSeconds(),
     log: process.env.QUIET ? undefined : (line) => console.log(line),
   });
   console.log(`Gridelle is served at ${server.url}`);

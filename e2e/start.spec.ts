@@ -4,7 +4,7 @@ test('the app starts and shows its first screen', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Gridelle' })).toBeVisible();
+  await expect(page.getByLabel('Loading Gridelle')).toBeHidden({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });
 

@@ -55,6 +55,11 @@ export class PlayClock {
     }
   }
 
+  /** The same as setting `timerValue`, as a call (views may not assign to what a hook gave them). */
+  setValue(seconds: number): void {
+    this.timerValue = seconds;
+  }
+
   /** True while the clock is counting (started, not paused, app in the foreground). */
   get isRunning(): boolean {
     return this.runStartedAt !== null;

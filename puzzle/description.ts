@@ -56,7 +56,33 @@ export interface CheckedPuzzle {
 export function isLetterCode(c: number): boolean {
   if (c <= 0x20 || c === 0x2e || c === 0x7f) return false;
   if (c >= 0x80 && c <= 0xa0) return false;
+  if (isInvisible(c)) return false;
   return c < 0xd800 || c > 0xdfff;
+}
+
+/**
+ * Characters that draw nothing: format marks (soft hyphen, zero-width space and joiners, directional
+ * marks, byte-order mark) and the wide and thin spaces. A square holding one would look empty.
+ */
+function isInvisible(c: number): boolean {
+  return (
+    c === 0xad ||
+    c === 0x34f ||
+    c === 0x61c ||
+    c === 0x115f ||
+    c === 0x1160 ||
+    c === 0x1680 ||
+    c === 0x180e ||
+    (c >= 0x2000 && c <= 0x200f) ||
+    (c >= 0x2028 && c <= 0x202f) ||
+    (c >= 0x205f && c <= 0x206f) ||
+    c === 0x3000 ||
+    c === 0x3164 ||
+    (c >= 0xfe00 && c <= 0xfe0f) ||
+    c === 0xfeff ||
+    c === 0xffa0 ||
+    (c >= 0xfff0 && c <= 0xfffb)
+  );
 }
 
 function upper(ch: string): string {

@@ -1,4 +1,5 @@
-// Exports the web build into dist/ for PORT (default 8080).
+// Exports the web build into dist/<PORT>/ (PORT default 8080), or the folder given.
 import { exportWeb } from './lib.mjs';
 
-await exportWeb(process.argv[2] ?? 'dist', Number(process.env.PORT ?? 8080));
+const port = Number(process.env.PORT ?? 8080);
+await exportWeb(process.argv[2] ?? `dist/${port}`, port);

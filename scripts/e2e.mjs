@@ -1,11 +1,16 @@
 // End-to-end tests: builds the web app for a free port, then runs Playwright against dev/serve.
-import { bin, exportWeb, findChromium, freePort, run } from './lib.mjs';
+// E2E_PORT=<port> E2E_REUSE_BUILD=1 reuses the build already made for that port (quick reruns while writing tests).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { bin, exportWeb, findChromium, freePort, root, run } from './lib.mjs';
 
 const chromium = findChromium();
 const port = Number(process.env.E2E_PORT ?? (await freePort()));
-const dist = 'dist-e2e';
+const dist = `dist-e2e/${port}`;
 console.log(`e2e: Chromium ${chromium}, port ${port}`);
-await exportWeb(dist, port);
+const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(root, dist, 'index.html'));
+if (!reuse) await exportWeb(dist, port);
 await run(bin('playwright'), ['test', ...process.argv.slice(2)], {
   env: { ...process.env, E2E_PORT: String(port), E2E_CHROMIUM: chromium, E2E_DIST: dist },
 });

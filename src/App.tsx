@@ -1,48 +1,44 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getVersion } from '@/config';
-import { AlertHost } from '@/platform/alert';
+import { AppRoot } from '@/app/AppRoot';
+import type { AppRootProps } from '@/app/AppRoot';
+import { HeadlessCheck } from '@/app/HeadlessCheck';
+import { lockPhonesToPortrait } from '@/app/orientation';
+import { ServicesProvider } from '@/services';
+import type { AppServices } from '@/services';
 import { StoreProvider } from '@/store';
-import { useColors } from '@/utils/colors';
-import { ErrorBoundary, setupExceptionHandlers } from '@/utils/diagnostics';
+import type { AppStore } from '@/store';
+import { ErrorBoundary, checkCrashes, setupExceptionHandlers } from '@/utils/diagnostics';
 import { ScreenContextsProvider } from '@/utils/orientation';
 
 void setupExceptionHandlers();
+void checkCrashes();
+lockPhonesToPortrait();
 
-function FirstScreen() {
-  const colors = useColors();
-  return (
-    <View style={[styles.root, { backgroundColor: colors.screenBackground }]} accessibilityLabel="Gridelle">
-      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-        Gridelle
-      </Text>
-      <Text style={[styles.version, styles.versionColor]}>{getVersion()}</Text>
-    </View>
-  );
+export interface AppProps extends AppRootProps {
+  isHeadless?: boolean;
+  /** A store and services of a test's own; the app's singletons by default. */
+  store?: AppStore;
+  services?: Partial<AppServices>;
 }
 
-/** The app root: store, screen-wide contexts and the alert layer. Start-up and navigation mount here. */
-export default function App() {
+/** The app root: error boundary, store, screen-wide contexts and services around the shell. */
+export default function App({ isHeadless, store, services, ...rootProps }: AppProps) {
   return (
-    <ErrorBoundary>
-      <StoreProvider>
-        <ScreenContextsProvider>
-          <SafeAreaProvider>
-            <FirstScreen />
-            <AlertHost />
-            <StatusBar style="auto" />
-          </SafeAreaProvider>
-        </ScreenContextsProvider>
-      </StoreProvider>
-    </ErrorBoundary>
+    <HeadlessCheck isHeadless={isHeadless}>
+      <ErrorBoundary>
+        <StoreProvider store={store}>
+          <ScreenContextsProvider>
+            <ServicesProvider services={services}>
+              <SafeAreaProvider>
+                <AppRoot {...rootProps} />
+                <StatusBar style="auto" />
+              </SafeAreaProvider>
+            </ServicesProvider>
+          </ScreenContextsProvider>
+        </StoreProvider>
+      </ErrorBoundary>
+    </HeadlessCheck>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 32, fontWeight: '700' },
-  version: { marginTop: 8, fontSize: 14 },
-  versionColor: { color: 'grey' },
-});

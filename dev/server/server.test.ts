@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import http from 'node:http';
+import net from 'node:net';
 
 import { resolveInside } from './staticFiles';
 import { startServer, type RunningServer } from './server';
@@ -34,7 +35,11 @@ function request(url: string, method = 'GET'): Promise<{ status: number; type: s
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body: Buffer.concat(chunks) }),
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          body: Buffer.concat(chunks),
+        }),
       );
     });
     req.on('error', reject);
@@ -42,9 +47,23 @@ function request(url: string, method = 'GET'): Promise<{ status: number; type: s
   });
 }
 
+/** Sends a request line as written, which an HTTP client would refuse to send. */
+function rawRequest(port: number, target: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
+    });
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('end', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
 describe('local server', () => {
   let server: RunningServer;
   const feedCalls: string[] = [];
+  const logLines: string[] = [];
 
   beforeAll(async () => {
     const dist = mkdtempSync(path.join(os.tmpdir(), 'gridelle-dist-'));
@@ -55,6 +74,7 @@ describe('local server', () => {
       port: 0,
       distDir: dist,
       cacheDir: path.join(dist, 'cache'),
+      log: (line) => logLines.push(line),
       feedHandler: async (p) => {
         feedCalls.push(p);
         return p.endsWith('.puz')
@@ -83,6 +103,19 @@ describe('local server', () => {
     expect(res.type).toBe('application/x-crossword');
     expect([...res.body]).toEqual([1, 2, 3]);
     expect(feedCalls).toContain('assets/gamesfeed/harlowe-ftp/daily/puzzle_210705.puz');
+  });
+
+  test.each(['//', '//[', 'http://[', '//:99999/x'])('answers the malformed target %s with 400', async (target) => {
+    const answer = await rawRequest(server.port, target);
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
+    expect(logLines.join('\n')).not.toMatch(/\n\s+at /);
+  });
+
+  test.each(['support.html', 'legal/terms.html', 'legal/privacy.html'])('serves the stand-in page /%s', async (p) => {
+    const res = await request(server.url + p);
+    expect(res.status).toBe(200);
+    expect(res.type).toBe('text/html; charset=utf-8');
+    expect(res.body.toString()).toContain('stands in for the maker’s own document');
   });
 
   test('refuses other methods', async () => {

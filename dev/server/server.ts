@@ -2,7 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import zlib from 'node:zlib';
 
+import { DOCUMENT_PAGES, renderDocumentPage } from './documents';
 import { contentTypeOf, readFileIfExists, resolveInside } from './staticFiles';
 
 export const FEED_PREFIX = 'assets/gamesfeed/';
@@ -25,7 +27,32 @@ export interface ServerOptions {
   cacheDir: string;
   /** Defaults to the development content feed of dev/feed. */
   feedHandler?: FeedHandler;
+  /** The local account platform below /account/; defaults to dev/account with its options below. */
+  accountHandler?: AccountHandler;
+  /** Where the local account platform keeps its accounts; omitted, they live in memory. */
+  accountDataDir?: string;
+  /** Lifetime of the local account platform's access tokens in seconds. */
+  accountTokenSeconds?: number;
   log?: (line: string) => void;
+}
+
+export type AccountHandler = (req: http.IncomingMessage, res: http.ServerResponse, relative: string) => Promise<void>;
+export const ACCOUNT_PREFIX = 'account/';
+
+async function loadAccountHandler(options: ServerOptions): Promise<AccountHandler> {
+  const modulePath = pathToFileURL(path.join(__dirname, '..', 'account', 'handler.ts')).href;
+  try {
+    const account = (await import(modulePath)) as {
+      createAccountHandler(o: { dataDir?: string; tokenSeconds?: number }): Promise<AccountHandler>;
+    };
+    return await account.createAccountHandler({
+      dataDir: options.accountDataDir,
+      tokenSeconds: options.accountTokenSeconds,
+    });
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return async (_req, res) => send(res, 503, 'text/plain', `Account platform unavailable: ${reason}`);
+  }
 }
 
 export interface RunningServer {
@@ -46,6 +73,11 @@ async function loadFeedHandler(cacheDir: string): Promise<FeedHandler> {
   }
 }
 
+// Responses whose request accepted gzip; `send` compresses text for them, as a content server would.
+const acceptsGzip = new WeakSet<http.ServerResponse>();
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml)|image\/svg\+xml)/;
+const MIN_COMPRESSED_BYTES = 1024;
+
 function send(
   res: http.ServerResponse,
   status: number,
@@ -54,18 +86,39 @@ function send(
   headers: Record<string, string> = {},
   headOnly = false,
 ) {
+  let payload: Uint8Array | string = body;
+  const extra: Record<string, string> = {};
+  if (COMPRESSIBLE.test(contentType)) {
+    extra.Vary = 'Accept-Encoding';
+    const size = typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength;
+    if (acceptsGzip.has(res) && size >= MIN_COMPRESSED_BYTES) {
+      payload = zlib.gzipSync(body);
+      extra['Content-Encoding'] = 'gzip';
+    }
+  }
   res.writeHead(status, {
     'Content-Type': contentType,
-    'Content-Length': String(typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength),
+    'Content-Length': String(typeof payload === 'string' ? Buffer.byteLength(payload) : payload.byteLength),
     'X-Content-Type-Options': 'nosniff',
+    ...extra,
     ...headers,
   });
-  res.end(headOnly ? undefined : body);
+  res.end(headOnly ? undefined : payload);
+}
+
+/** The path of a request target, or undefined for a target that is no URL (such as "//" or "http://["). */
+function pathnameOf(target: string | undefined): string | undefined {
+  try {
+    return new URL(target ?? '/', 'http://localhost').pathname;
+  } catch {
+    return undefined;
+  }
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? (() => {});
   const feed = options.feedHandler ?? (await loadFeedHandler(options.cacheDir));
+  const account = options.accountHandler ?? (await loadAccountHandler(options));
   const distDir = options.distDir;
 
   const server = http.createServer((req, res) => void handle(req, res));
@@ -73,18 +126,48 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
     const method = req.method ?? 'GET';
     const headOnly = method === 'HEAD';
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) acceptsGzip.add(res);
     try {
+      const pathname = pathnameOf(req.url);
+      if (pathname === undefined) {
+        send(res, 400, 'text/plain', 'Bad request', {}, headOnly);
+        log(`${method} ${JSON.stringify(String(req.url).slice(0, 200))} 400`);
+        return;
+      }
+      const relative = pathname.replace(/^\/+/, '');
+      if (relative.startsWith(ACCOUNT_PREFIX)) {
+        await account(req, res, relative);
+        log(`${method} /${relative} ${res.statusCode}`);
+        return;
+      }
       if (method !== 'GET' && method !== 'HEAD') {
         send(res, 405, 'text/plain', 'Method not allowed', { Allow: 'GET, HEAD' });
         return;
       }
-      const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-      const relative = pathname.replace(/^\/+/, '');
       if (relative.startsWith(FEED_PREFIX)) {
         const answer = await feed(relative);
         // Puzzle files never change for a date, but the feed may be regenerated while developing.
-        send(res, answer.status, answer.contentType, answer.body, { 'Cache-Control': 'no-cache', ...answer.headers }, headOnly);
+        send(
+          res,
+          answer.status,
+          answer.contentType,
+          answer.body,
+          { 'Cache-Control': 'no-cache', ...answer.headers },
+          headOnly,
+        );
         log(`${method} ${pathname} ${answer.status}`);
+        return;
+      }
+      const document = Object.hasOwn(DOCUMENT_PAGES, relative) ? DOCUMENT_PAGES[relative] : undefined;
+      if (document) {
+        send(
+          res,
+          200,
+          'text/html; charset=utf-8',
+          renderDocumentPage(document),
+          { 'Cache-Control': 'no-cache' },
+          headOnly,
+        );
         return;
       }
       if (!distDir) {
@@ -99,11 +182,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       const body = await readFileIfExists(file);
       if (body) {
         const hashed = relative.startsWith('_expo/static/');
-        send(res, 200, contentTypeOf(file), body, { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' }, headOnly);
+        send(
+          res,
+          200,
+          contentTypeOf(file),
+          body,
+          { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' },
+          headOnly,
+        );
         return;
       }
       // Deep links such as /Settings are routes of the single-page app.
-      const index = path.extname(relative) === '' ? await readFileIfExists(path.join(distDir, 'index.html')) : undefined;
+      const index =
+        path.extname(relative) === '' ? await readFileIfExists(path.join(distDir, 'index.html')) : undefined;
       if (index) send(res, 200, 'text/html; charset=utf-8', index, { 'Cache-Control': 'no-cache' }, headOnly);
       else send(res, 404, 'text/plain', 'Not found', {}, headOnly);
     } catch (error) {

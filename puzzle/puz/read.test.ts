@@ -304,3 +304,33 @@ describe('extra sections', () => {
     expect(grid.clues).toHaveLength(4);
   });
 });
+
+describe('input that is not bytes', () => {
+  const detached = () => {
+    const buffer = new ArrayBuffer(64);
+    structuredClone(buffer, { transfer: [buffer] });
+    return buffer;
+  };
+  test.each<[string, () => unknown]>([
+    ['a length of -1', () => ({ length: -1 })],
+    ['an infinite length', () => ({ length: Infinity })],
+    ['a length of 2^53', () => ({ length: 2 ** 53 })],
+    ['a fractional length', () => ({ length: 1.5 })],
+    ['a length that is no number', () => ({ length: '12' })],
+    ['a detached buffer', detached],
+    ['a view on a detached buffer', () => new DataView(detached())],
+    ['nothing', () => undefined],
+    ['a text', () => 'ACROSS&DOWN'],
+  ])('%s is refused as a format error', (_name, make) => {
+    expect(() => decodePuz(make() as Uint8Array)).toThrow(PuzzleFormatError);
+  });
+});
+
+test.each([
+  ['a soft hyphen', 0xad],
+  ['a no-break space', 0xa0],
+])('%s is refused as a solution letter', (_name, byte) => {
+  const bytes = writePuz(TINY);
+  bytes[0x34 + 4] = byte;
+  expect(() => decodePuz(bytes)).toThrow(/square 2,2 of the solution holds the unusable byte/);
+});

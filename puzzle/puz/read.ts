@@ -36,12 +36,28 @@ export const PUZZLE_TYPE_DIAGRAMLESS = 0x0400;
 export const SOLUTION_NONE = 0x0002;
 export const SOLUTION_SCRAMBLED = 0x0004;
 
+/** Longest list of numbers taken as a file: far above any real .puz, far below what would stall the reader. */
+export const MAX_PUZ_BYTES = 4 * 1024 * 1024;
+
 function toBytes(input: PuzBytes): Uint8Array {
+  try {
+    return bytesOf(input);
+  } catch (error) {
+    // A detached buffer or an impossible length makes the engine throw RangeError or TypeError.
+    if (error instanceof PuzzleFormatError) throw error;
+    throw new PuzzleFormatError('expected the bytes of a .puz file');
+  }
+}
+
+function bytesOf(input: PuzBytes): Uint8Array {
   if (input instanceof Uint8Array) return input;
   if (input instanceof ArrayBuffer) return new Uint8Array(input);
   if (ArrayBuffer.isView(input)) return new Uint8Array(input.buffer, input.byteOffset, input.byteLength);
   if (input && typeof input === 'object' && typeof (input as ArrayLike<number>).length === 'number') {
     const list = input as ArrayLike<number>;
+    if (!Number.isSafeInteger(list.length) || list.length < 0 || list.length > MAX_PUZ_BYTES) {
+      throw new PuzzleFormatError('the file content is not a list of bytes');
+    }
     const out = new Uint8Array(list.length);
     for (let i = 0; i < list.length; i++) {
       const b = list[i];

@@ -4,8 +4,8 @@ import { join } from 'path';
 import { Directions } from 'core';
 
 import { PuzzleFormatError } from '../errors';
-import { TINY } from '../fixtures/grids';
-import { readXml } from './read';
+import { TINY, describe as describeGrid, symmetricPattern } from '../fixtures/grids';
+import { MAX_XML_ATTRIBUTES, MAX_XML_BYTES, MAX_XML_ELEMENTS, readXml } from './read';
 import { writeXml } from './write';
 
 const URL = 'https://cdn.example/mini/puzzle_mini_240105.xml';
@@ -116,14 +116,38 @@ describe('refusals', () => {
     ['a DOCTYPE in lower case', () => afterDeclaration(tiny(), '<!doctype html>'), /declares a DOCTYPE or entities/],
     ['an ENTITY declaration', () => afterDeclaration(tiny(), '<!ENTITY lol "lol">'), /declares a DOCTYPE or entities/],
     [
-      'a file above 2 MB',
-      () => afterDeclaration(tiny(), `<!-- ${'x'.repeat(2 * 1024 * 1024)} -->`),
-      /larger than 2 MB/,
+      'a file above 256 KB',
+      () => afterDeclaration(tiny(), `<!-- ${'x'.repeat(256 * 1024)} -->`),
+      /larger than 256 KB/,
     ],
     [
-      'a file above 2 MB counted in UTF-8 bytes',
-      () => afterDeclaration(tiny(), `<!-- ${'☕'.repeat(800 * 1024)} -->`),
-      /larger than 2 MB/,
+      'a file above 256 KB counted in UTF-8 bytes',
+      () => afterDeclaration(tiny(), `<!-- ${'☕'.repeat(100 * 1024)} -->`),
+      /larger than 256 KB/,
+    ],
+    [
+      'far more elements than a grid file holds',
+      () => tiny().replace('<title>', `<title>${'<b/>'.repeat(MAX_XML_ELEMENTS)}`),
+      /more than 6000 elements/,
+    ],
+    [
+      'far more attributes than a grid file holds',
+      () => tiny().replace('</crossword>', `${'<x a="1" b="2" c="3" d="4"/>'.repeat(MAX_XML_ATTRIBUTES / 4)}</crossword>`),
+      /more than 16000 attributes/,
+    ],
+    [
+      'far more attributes on one element than a grid file has',
+      () =>
+        tiny().replace(
+          '<crossword-compiler ',
+          `<crossword-compiler ${Array.from({ length: 150_000 }, (_, i) => `a${i}="1"`).join(' ')} `,
+        ),
+      /larger than 256 KB/,
+    ],
+    [
+      'an element with more attributes than any grid file element has',
+      () => tiny().replace('<crossword-compiler ', `<crossword-compiler ${Array.from({ length: 33 }, (_, i) => `a${i}="1"`).join(' ')} `),
+      /an XML element has more than 32 attributes/,
     ],
     ['malformed XML', () => tiny().replace('</grid>', ''), /the XML is malformed/],
     ['another root', () => '<html><body>Not found</body></html>', /not a crossword grid file \(root element <html>\)/],
@@ -180,6 +204,26 @@ describe('refusals', () => {
     const text = make();
     expect(() => readXml(text, URL)).toThrow(PuzzleFormatError);
     expect(() => readXml(text, URL)).toThrow(message);
+  });
+
+  test.each([
+    ['a zero-width joiner', '\u200d'],
+    ['a byte-order mark', '\ufeff'],
+    ['a soft hyphen', '\u00ad'],
+    ['a zero-width space', '\u200b'],
+    ['a word joiner', '\u2060'],
+  ])('refuses %s as a solution letter', (_name, letter) => {
+    expect(() => readXml(tiny().replace('solution="C"', `solution="${letter}"`), URL)).toThrow(
+      /cell 1,1 has no usable solution/,
+    );
+  });
+
+  test('the largest grid, with long clues, stays well within every bound', () => {
+    const big = describeGrid(symmetricPattern(50, 50, 0.17));
+    for (const clue of [...big.across, ...big.down]) clue.text = 'A clue of a fair length, with a few words (4)'.padEnd(100, '.');
+    const xml = writeXml(big);
+    expect(xml.length).toBeLessThan(MAX_XML_BYTES);
+    expect(readXml(xml, URL).grid.cells).toHaveLength(2500);
   });
 
   test('leaves a reference to an undefined entity as written, never resolving it', () => {

@@ -11,7 +11,13 @@ import { PuzzleFormatError } from '../errors';
 import { utf8Length } from '../text/encoding';
 import type { PuzzleReadResult } from '../types';
 
-export const MAX_XML_BYTES = 2 * 1024 * 1024;
+// Real grid files are a few kilobytes; a 50x50 grid with long clues stays under these bounds, which keep
+// a hostile file from holding the reader up for long (parsing time grows with elements and attributes).
+export const MAX_XML_BYTES = 256 * 1024;
+export const MAX_XML_ELEMENTS = 6000;
+export const MAX_XML_ATTRIBUTES = 16000;
+// Many attributes on one element cost far more than as many spread over elements.
+export const MAX_XML_ATTRIBUTES_PER_ELEMENT = 32;
 const MAX_WORD_SQUARES_PER_CELL = 4;
 
 interface XNode {
@@ -106,11 +112,46 @@ function findPuzzle(top: (XNode | string)[]): XNode {
   throw new PuzzleFormatError(`this is not a crossword grid file (root element <${root.name}>)`);
 }
 
+/** Counts element starts and attribute values in one pass, before the far slower full parse. */
+function checkMarkupCounts(text: string): void {
+  let elements = 0;
+  let attributes = 0;
+  let ofElement = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x3c) {
+      const next = text.charCodeAt(i + 1);
+      // "<" then a letter, "_" or ":" starts an element; comments, closing tags and declarations do not.
+      if (((next | 0x20) >= 0x61 && (next | 0x20) <= 0x7a) || next === 0x5f || next === 0x3a) {
+        elements++;
+        ofElement = 0;
+      }
+    } else if (c === 0x3d) {
+      let k = i + 1;
+      while (k < text.length && text.charCodeAt(k) <= 0x20) k++;
+      const quote = text.charCodeAt(k);
+      if (quote === 0x22 || quote === 0x27) {
+        attributes++;
+        if (++ofElement > MAX_XML_ATTRIBUTES_PER_ELEMENT) {
+          throw new PuzzleFormatError(`an XML element has more than ${MAX_XML_ATTRIBUTES_PER_ELEMENT} attributes`);
+        }
+      }
+    }
+  }
+  if (elements > MAX_XML_ELEMENTS) {
+    throw new PuzzleFormatError(`the XML file holds more than ${MAX_XML_ELEMENTS} elements`);
+  }
+  if (attributes > MAX_XML_ATTRIBUTES) {
+    throw new PuzzleFormatError(`the XML file holds more than ${MAX_XML_ATTRIBUTES} attributes`);
+  }
+}
+
 function parseTree(text: string): (XNode | string)[] {
   if (typeof text !== 'string') throw new PuzzleFormatError('expected the text of an XML grid file');
   if (text.length > MAX_XML_BYTES || utf8Length(text) > MAX_XML_BYTES) {
-    throw new PuzzleFormatError('the XML file is larger than 2 MB');
+    throw new PuzzleFormatError(`the XML file is larger than ${MAX_XML_BYTES / 1024} KB`);
   }
+  checkMarkupCounts(text);
   if (/<!DOCTYPE/i.test(text) || /<!ENTITY/i.test(text)) {
     throw new PuzzleFormatError('the XML file declares a DOCTYPE or entities, which are refused');
   }

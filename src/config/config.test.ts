@@ -11,12 +11,15 @@ describe('buildConfig', () => {
     expect(buildConfig({ VLT_FEED_CDN: 'https://feed.example/' }).VLT_FEED_CDN).toBe('https://feed.example/');
   });
 
-  test.each(['VLT_FEED_CDN', 'VLT_TARSEL_USER_API_URL', 'VLT_AVATAR_CDN', 'VLT_FRAME_URL', 'VLT_TARSEL_SSO_URL'] as const)(
-    'refuses %s without a trailing slash, naming the value',
-    (name) => {
-      expect(() => buildConfig({ [name]: 'https://x.example' })).toThrow(new RegExp(`${name} must end with "/"`));
-    },
-  );
+  test.each([
+    'VLT_FEED_CDN',
+    'VLT_TARSEL_USER_API_URL',
+    'VLT_AVATAR_CDN',
+    'VLT_FRAME_URL',
+    'VLT_TARSEL_SSO_URL',
+  ] as const)('refuses %s without a trailing slash, naming the value', (name) => {
+    expect(() => buildConfig({ [name]: 'https://x.example' })).toThrow(new RegExp(`${name} must end with "/"`));
+  });
 });
 
 describe('version text', () => {

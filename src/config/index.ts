@@ -3,12 +3,7 @@ import { Platform } from 'react-native';
 import { configProblems, defaultValues } from './values';
 
 export type ConfigName =
-  | 'VLT_ENV'
-  | 'VLT_FEED_CDN'
-  | 'VLT_TARSEL_USER_API_URL'
-  | 'VLT_TARSEL_SSO_URL'
-  | 'VLT_AVATAR_CDN'
-  | 'VLT_FRAME_URL';
+  'VLT_ENV' | 'VLT_FEED_CDN' | 'VLT_TARSEL_USER_API_URL' | 'VLT_TARSEL_SSO_URL' | 'VLT_AVATAR_CDN' | 'VLT_FRAME_URL';
 
 export type AppConfig = Readonly<Record<ConfigName, string>>;
 
@@ -50,11 +45,25 @@ export const links = Object.freeze({
   googleAndroidClientId: process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID ?? '',
   googleRedirectUri: process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_URI ?? '',
   facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+  appleSignInEnabled: process.env.EXPO_PUBLIC_APPLE_SIGN_IN === '1',
+  tarselGoogleButtonUrl:
+    process.env.EXPO_PUBLIC_TARSEL_GOOGLE_BUTTON_URL ?? `${config.VLT_TARSEL_SSO_URL}buttons/google.html`,
+  tarselFacebookButtonUrl:
+    process.env.EXPO_PUBLIC_TARSEL_FACEBOOK_BUTTON_URL ?? `${config.VLT_TARSEL_SSO_URL}buttons/facebook.html`,
+  tarselUserDataRoot: process.env.EXPO_PUBLIC_TARSEL_USER_DATA_ROOT ?? `${config.VLT_FEED_CDN}account/user-data`,
   appCenterSecret: process.env.EXPO_PUBLIC_APPCENTER_SECRET ?? '',
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
   appsFlyerDevKey: process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY ?? '',
   appsFlyerAppId: process.env.EXPO_PUBLIC_APPSFLYER_APP_ID ?? '',
   leaderboardId: process.env.EXPO_PUBLIC_LEADERBOARD_ID ?? 'gridelle.monthly',
+  /** The game service's identifier of each achievement; a build for a platform sets that platform's own. */
+  achievementIds: Object.freeze({
+    perfectTry: process.env.EXPO_PUBLIC_ACHIEVEMENT_PERFECT_TRY ?? 'gridelle.perfectTry',
+    largeVocabulary: process.env.EXPO_PUBLIC_ACHIEVEMENT_LARGE_VOCABULARY ?? 'gridelle.largeVocabulary',
+    chainConnector: process.env.EXPO_PUBLIC_ACHIEVEMENT_CHAIN_CONNECTOR ?? 'gridelle.chainConnector',
+    dictionaryExpert: process.env.EXPO_PUBLIC_ACHIEVEMENT_DICTIONARY_EXPERT ?? 'gridelle.dictionaryExpert',
+    soAddicted: process.env.EXPO_PUBLIC_ACHIEVEMENT_SO_ADDICTED ?? 'gridelle.soAddicted',
+  }),
 });
 
 /** True in a development build; with `includeEnv`, also when the build's VLT_ENV is "dev". */

@@ -17,7 +17,7 @@ interface ServicesProviderProps {
 /** Provides the app's services to every screen; must sit inside the store provider. */
 export function ServicesProvider({ services, children }: ServicesProviderProps) {
   const store = useAppStore();
-  const value = useMemo(() => ({ ...appServices(store), ...services }), [store, services]);
+  const value = useMemo(() => appServices(store, services), [store, services]);
   return <ServicesContext.Provider value={value}>{children}</ServicesContext.Provider>;
 }
 

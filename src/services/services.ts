@@ -1,9 +1,20 @@
 import { Timer } from 'puzzle';
 
 import { systemAlert } from '@/platform/alert';
+import type { AlertPresenter } from '@/platform/alert';
+import type { AppExit } from '@/platform/appExit';
+import type { DeviceInfo } from '@/platform/device';
+import type { HttpClient } from '@/platform/http';
+import type { LinkOpener } from '@/platform/linking';
+import type { NetworkProbe } from '@/platform/network';
+import type { StoreReview } from '@/platform/storeReview';
 import { appExit } from '@/platform/appExit';
+import { appLifecycle } from '@/platform/appState';
+import type { AppLifecycle } from '@/platform/appState';
 import { device } from '@/platform/device';
 import { http } from '@/platform/http';
+import { identity } from '@/platform/identity';
+import type { IdentityProviders } from '@/platform/identity';
 import { linking } from '@/platform/linking';
 import { network } from '@/platform/network';
 import { storeReview } from '@/platform/storeReview';
@@ -12,7 +23,9 @@ import { Storage } from '@/utils/Storage';
 import { StatisticService } from '@/utils/StatisticService';
 import { SoundManager } from '@/utils/SoundManager';
 import { Analytics } from '@/utils/analytics';
+import { GameService } from '@/utils/gameService';
 import { logError, logStep } from '@/utils/diagnostics';
+import { Tarsel } from '@/utils/tarsel';
 import type { RawPuzzle } from '@/utils/packs';
 import type { AppStore } from '@/store';
 
@@ -26,28 +39,34 @@ export interface AppServices {
   analytics: Analytics;
   statistics: typeof StatisticService;
   timer: typeof Timer;
-  network: typeof network;
-  http: typeof http;
-  linking: typeof linking;
-  appExit: typeof appExit;
-  storeReview: typeof storeReview;
-  device: typeof device;
-  alert: typeof systemAlert;
+  network: NetworkProbe;
+  http: HttpClient;
+  linking: LinkOpener;
+  appExit: AppExit;
+  storeReview: StoreReview;
+  device: DeviceInfo;
+  /** Foreground and background moves, for screens that redraw when the app comes back. */
+  appState: AppLifecycle;
+  alert: AlertPresenter;
+  /** The platform game service (sign-in, leaderboard, achievements); its calls time out rather than hang. */
+  gameService: GameService;
   /** Loads a listed puzzle into the store; false when it could not (the loader shows why). */
   prepareGame: (puzzle: RawPuzzle, isOld: boolean) => Promise<boolean>;
   logStep: typeof logStep;
   logError: (error: unknown) => void;
+  /** The account platform (`tarsel`, made at first use) and the identity-provider sign-ins. */
+  accounts: { readonly tarsel: Tarsel; identity: IdentityProviders };
 }
 
-/** The app's own services: the process-wide singletons, with puzzle loading bound to `store`. */
-export function appServices(store: AppStore): AppServices {
-  const storage = Storage;
-  const sounds = SoundManager.getInstance();
-  const analytics = Analytics.instance;
-  return {
-    storage,
-    sounds,
-    analytics,
+/**
+ * The app's own services (the process-wide singletons), with `overrides` in their place; puzzle loading is bound
+ * to `store` and to the storage, network and sounds chosen here.
+ */
+export function appServices(store: AppStore, overrides: Partial<AppServices> = {}): AppServices {
+  const base: Omit<AppServices, 'prepareGame'> = {
+    storage: Storage,
+    sounds: SoundManager.getInstance(),
+    analytics: Analytics.instance,
     statistics: StatisticService,
     timer: Timer,
     network,
@@ -56,9 +75,29 @@ export function appServices(store: AppStore): AppServices {
     appExit,
     storeReview,
     device,
+    appState: appLifecycle,
     alert: systemAlert,
-    prepareGame: (puzzle, isOld) => prepareGameToStart(puzzle, isOld, { store, storage, network, http, analytics, sounds }),
+    gameService: GameService.instance,
     logStep,
     logError: (error) => logError(error),
+    accounts: {
+      get tarsel() {
+        return Tarsel.instance;
+      },
+      identity,
+    },
+    ...overrides,
   };
+  const prepareGame: AppServices['prepareGame'] = (puzzle, isOld) =>
+    prepareGameToStart(puzzle, isOld, {
+      store,
+      storage: base.storage,
+      network: base.network,
+      http: base.http,
+      analytics: base.analytics,
+      sounds: base.sounds,
+      logStep: base.logStep,
+      logError: base.logError,
+    });
+  return { prepareGame, ...base, ...overrides } as AppServices;
 }

@@ -1,25 +1,15 @@
+import type { GameServicePlayerRecord } from '@/platform/gameService';
 import { UserType } from '@/utils/analytics';
+import { isApplePlayer } from '@/utils/gameService/player';
+import type { AccountProfile } from '@/utils/tarsel/profile';
 
-export { UserType };
+export { UserType, isApplePlayer };
 
 /** A player of the platform game service, as its `getPlayer` gives it. */
-export interface GameServicePlayer {
-  alias?: string;
-  displayName?: string;
-  playerID?: string;
-  userId?: string;
-}
+export type GameServicePlayer = GameServicePlayerRecord;
 
 /** The account platform's profile of the signed-in player, kept whole. */
-export interface VeltranoAccount {
-  uid: string;
-  name?: string;
-  firstName?: string;
-  lastName?: string;
-  avatar?: string;
-  avatarBackground?: string;
-  subscriberAvatar?: { avatar?: string; frame?: string };
-}
+export type VeltranoAccount = AccountProfile;
 
 export interface UserState {
   type: UserType;
@@ -39,12 +29,6 @@ export const userConsts = {
 
 export function getInitialUserState(): UserState {
   return { type: UserType.new, isSoftLaunchUser: false };
-}
-
-/** A Game Center player carries all three of `alias`, `displayName` and `playerID`. */
-export function isApplePlayer(player: GameServicePlayer | null | undefined): boolean {
-  if (!player) return false;
-  return [player.alias, player.displayName, player.playerID].every((field) => field !== undefined && field !== null);
 }
 
 type Account<T> = T | null | undefined;

@@ -51,3 +51,26 @@ test('IndexedDB store rejects cleanly where the browser has no IndexedDB', async
   const kv = new IndexedDbKeyValueStore('none', () => undefined as unknown as IDBFactory);
   await expect(kv.getItem('a')).rejects.toThrow('IndexedDB is not available');
 });
+
+describe('memory store failNext', () => {
+  test('fails the chosen call of an operation once, after the calls it lets through', async () => {
+    const kv = new MemoryKeyValueStore({ a: '1' });
+    const error = new Error('disk gone');
+    kv.failNext('getItem', error, 1);
+    await expect(kv.getItem('a')).resolves.toBe('1');
+    await expect(kv.getItem('a')).rejects.toBe(error);
+    await expect(kv.getItem('a')).resolves.toBe('1');
+  });
+
+  test('a failed write changes nothing, and other operations are untouched', async () => {
+    const kv = new MemoryKeyValueStore({ a: '1' });
+    kv.failNext('setItem');
+    kv.failNext('setItem');
+    await expect(kv.multiGet(['a'])).resolves.toEqual([['a', '1']]);
+    await expect(kv.setItem('a', '2')).rejects.toThrow('setItem failed');
+    await expect(kv.setItem('a', '3')).rejects.toThrow('setItem failed');
+    await kv.setItem('a', '4');
+    expect(kv.snapshot()).toEqual({ a: '4' });
+    expect(kv.calls).toEqual(['multiGet', 'setItem', 'setItem', 'setItem']);
+  });
+});

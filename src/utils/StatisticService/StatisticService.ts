@@ -1,3 +1,4 @@
+import { parseWordRange } from 'core';
 import type { GridCell, GridState, GridWord } from 'core';
 import { Utils } from 'puzzle';
 
@@ -113,14 +114,12 @@ interface WordSpan {
  */
 function readWordSpan(word: GridWord, into: WordSpan): boolean {
   const across = word.x.includes('-');
-  const range = across ? word.x : word.y;
-  const dash = range.indexOf('-');
-  const start = Number(dash < 0 ? range : range.slice(0, dash));
-  const length = (dash < 0 ? start : Number(range.slice(dash + 1))) - start + 1;
-  if (!Number.isInteger(length) || length <= 0) return false;
+  // No length bound: a broken word still counts by its length (it can never be solved).
+  const range = parseWordRange(across ? word.x : word.y, Infinity);
+  if (!range) return false;
   into.across = across;
-  into.start = start;
-  into.length = length;
+  into.start = range[0];
+  into.length = range[1] - range[0] + 1;
   into.line = Number(across ? word.y : word.x);
   return true;
 }

@@ -1,4 +1,4 @@
-import { getPuzzleDateFromUrl, uppercaseTheSolution } from '@/ui/pages/gameStart/prepareGameToStart';
+import { getPuzzleDateFromUrl, uppercaseTheSolution } from '@/utils/puzzles';
 import { AllPuzzleConfigs, getComplexityByDayNumber } from '@/utils/packs';
 
 import type { StatisticSources } from './StatisticService';

@@ -5,18 +5,23 @@ import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import { UserType } from '@/store';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 
+import { calculateScore, getTotalScore } from '@/utils/score';
+import type { GridState } from 'core';
+
 import { makeGrid } from './fixtures/grids';
-import { StorageService, formatBytes, getScoreKey, getStateKey, utf8ByteLength } from './Storage';
+import { StorageService, formatBytes, getScoreKey, getStateKey, getUnreadableStateKey, utf8ByteLength } from './Storage';
 
 const BASE = 'https://cdn.example/';
 const DAILY = `${BASE}assets/gamesfeed/harlowe-ftp/daily/`;
 const dailyUrl = (date: string) => `${DAILY}puzzle_${date}.puz`;
 const MAIN_KEY = '__gridelle_____default___';
+const computeScore = (state: GridState) =>
+  getTotalScore(calculateScore(state.cells, state.active.time, state.active.isDailyPuzzle));
 
 function setup(initial: Record<string, string> = {}, kv: KeyValueStore = new MemoryKeyValueStore(initial)) {
   const logStep = jest.fn();
   const logError = jest.fn();
-  const storage = new StorageService(kv, { logStep, logError, getDateFromUrl: Utils.getDateFromUrl });
+  const storage = new StorageService(kv, { logStep, logError, getDateFromUrl: Utils.getDateFromUrl, computeScore });
   const steps = () => logStep.mock.calls.map(([source, message]) => `${source} ${message}`);
   return { kv, storage, logStep, logError, steps };
 }
@@ -89,7 +94,10 @@ describe('generic entries', () => {
   });
 
   test('a failed write or read is reported and resolves', async () => {
-    const { storage, logError, steps } = setup({}, failing(new MemoryKeyValueStore({ k: 'v' }), ['setItem', 'getItem']));
+    const { storage, logError, steps } = setup(
+      {},
+      failing(new MemoryKeyValueStore({ k: 'v' }), ['setItem', 'getItem']),
+    );
     await expect(storage.setItem('k', 'x')).resolves.toBeUndefined();
     await expect(storage.getItem('k')).resolves.toBeUndefined();
     expect(logError).toHaveBeenCalledTimes(2);
@@ -210,8 +218,8 @@ describe('init', () => {
     await storage.init();
     expect(Object.keys(storage.allPuzzlesStates)).toEqual([getStateKey(dailyUrl('210701'), 2021)]);
     expect(storage.allSavedScores).toEqual({ [getScoreKey(dailyUrl('210701'), 2021)]: 1500 });
-    // Four unreadable states; a score that is not a number is skipped without a report.
-    expect(logError).toHaveBeenCalledTimes(4);
+    // Four unreadable states and a score that is not a number; the empty score counts as absent.
+    expect(logError).toHaveBeenCalledTimes(5);
   });
 
   describe('a lost or unreadable main record', () => {
@@ -236,19 +244,38 @@ describe('init', () => {
       expect(storage.getPuzzleState(dailyUrl('210701'), 2021)?.cells[0]?.userGuess).toBe('C');
       expect(storage.allSavedScores).toEqual({ [getScoreKey(dailyUrl('210630'), 2021)]: 900 });
       expect(logError).toHaveBeenCalledTimes(reports);
+      // An unreadable record is kept aside rather than lost under the defaults.
+      expect((kv as MemoryKeyValueStore).snapshot()['__gridelle_____unreadable___']).toBe(main);
+    });
+
+    test('when keeping an unreadable record aside fails, the defaults are not written over it', async () => {
+      const kv = new MemoryKeyValueStore({ [MAIN_KEY]: '{"settings": {"timer"' });
+      kv.failNext('setItem');
+      const { storage } = setup({}, kv);
+      await storage.init();
+      await storage.setConditionsAccepted(true);
+      expect(kv.snapshot()[MAIN_KEY]).toBe('{"settings": {"timer"');
+      expect(storage.hadReadFailure()).toBe(true);
     });
   });
 
   test('fields of the wrong kind get their defaults; the others are kept', async () => {
     const { storage, logError } = setup({
-      [MAIN_KEY]: JSON.stringify({ settings: 'dark', user: { type: 'returning' }, timesUserOpenedApp: '7', conditionsAccepted: true }),
+      [MAIN_KEY]: JSON.stringify({
+        settings: 'dark',
+        user: { type: 'returning' },
+        timesUserOpenedApp: '7',
+        conditionsAccepted: true,
+      }),
     });
     await storage.init();
     expect(storage.getSettings()).toEqual(getInitialSettingsState());
     expect(storage.getTimesUserOpenedApp()).toBe(0);
     expect(storage.getUser()).toEqual({ type: 'returning' });
     expect(storage.getConditionsAccepted()).toBe(true);
-    expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('settings, timesUserOpenedApp') }));
+    expect(logError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('settings, timesUserOpenedApp') }),
+    );
   });
 
   test('a failure to list the keys is reported and start-up goes on', async () => {
@@ -304,9 +331,14 @@ describe('migration of the old main record', () => {
     expect(mainRecordOf(kv as MemoryKeyValueStore)).toHaveProperty('previouslyPlayedPuzzles');
     await storage.setTimesUserOpenedApp(3);
     const main = mainRecordOf(kv as MemoryKeyValueStore);
-    expect(Object.keys(main).sort()).toEqual(
-      ['conditionsAccepted', 'currentlyPlaying', 'lastTimeReviewRequested', 'settings', 'timesUserOpenedApp', 'user'],
-    );
+    expect(Object.keys(main).sort()).toEqual([
+      'conditionsAccepted',
+      'currentlyPlaying',
+      'lastTimeReviewRequested',
+      'settings',
+      'timesUserOpenedApp',
+      'user',
+    ]);
   });
 
   test('a repeated migration does not write over newer progress under the new key', async () => {
@@ -323,6 +355,30 @@ describe('migration of the old main record', () => {
     );
     expect(storage.allSavedScores[getScoreKey(dailyUrl('210601'), 2021)]).toBe(1300);
     expect(storage.getPuzzleState(dailyUrl('200601'), 2020)).toBeDefined();
+  });
+
+  test('when the newer states cannot be read, nothing is migrated and the old maps are kept', async () => {
+    const newer = makeGrid(dailyUrl('210601'), { '1,1': 'C', '2,1': 'A', '3,1': 'T' });
+    const newerText = JSON.stringify(newer);
+    const kv = new MemoryKeyValueStore({
+      [MAIN_KEY]: JSON.stringify(oldRecord()),
+      [getStateKey(dailyUrl('210601'), 2021)]: newerText,
+    });
+    kv.failNext('multiGet');
+    kv.failNext('multiGet');
+    const { storage } = setup({}, kv);
+    await storage.init();
+    expect(kv.snapshot()[getStateKey(dailyUrl('210601'), 2021)]).toBe(newerText);
+    expect((await storage.readPuzzleState(dailyUrl('210601'), 2021))?.cells[2]?.userGuess).toBe('T');
+    // A puzzle found only in the old map still opens with its progress.
+    expect(await storage.readPuzzleState(dailyUrl('200601'), 2020)).toBeDefined();
+    await storage.setTimesUserOpenedApp(5);
+    expect(Object.keys(mainRecordOf(kv).previouslyPlayedPuzzles as object)).toHaveLength(2);
+    // The next start, with a store that reads again, migrates without touching the newer state.
+    const next = setup({}, kv).storage;
+    await next.init();
+    expect(kv.snapshot()[getStateKey(dailyUrl('210601'), 2021)]).toBe(newerText);
+    expect(next.getPuzzleState(dailyUrl('200601'), 2020)).toBeDefined();
   });
 
   test('when moving fails, the old maps are kept in the main record so no progress is lost', async () => {
@@ -458,7 +514,7 @@ describe('main record fields', () => {
 
 describe('clean', () => {
   test('erases every stored entry and starts from the defaults', async () => {
-    const { kv, storage } = setup({ userType: 'returning', 'achievement_first': '1' });
+    const { kv, storage } = setup({ userType: 'returning', achievement_first: '1' });
     await storage.init();
     await storage.setConditionsAccepted(true);
     await storage.saveState(dailyUrl('210705'), makeGrid(dailyUrl('210705')), 2021);
@@ -469,6 +525,19 @@ describe('clean', () => {
     expect(storage.allPuzzlesStates).toEqual({});
     expect(storage.allSavedScores).toEqual({});
     expect(Object.keys((kv as MemoryKeyValueStore).snapshot())).toEqual([MAIN_KEY]);
+  });
+
+  test('also erases what other stores hold, and survives their failure', async () => {
+    const cleanElsewhere = jest.fn().mockRejectedValueOnce(new Error('keychain locked')).mockResolvedValue(undefined);
+    const reported: unknown[] = [];
+    const storage = new StorageService(new MemoryKeyValueStore(), {
+      cleanElsewhere,
+      logError: (e) => reported.push(e),
+    });
+    await storage.clean();
+    await storage.clean();
+    expect(cleanElsewhere).toHaveBeenCalledTimes(2);
+    expect(reported).toEqual([new Error('keychain locked')]);
   });
 
   test('the second sweep spares a state saved right after cleaning', async () => {
@@ -486,5 +555,211 @@ describe('clean', () => {
     void storage.saveState(dailyUrl('210705'), makeGrid(dailyUrl('210705')), 2021);
     await flush();
     expect(Object.keys(memory.snapshot()).sort()).toEqual([getStateKey(dailyUrl('210705'), 2021), MAIN_KEY].sort());
+  });
+});
+
+describe('a store that fails at start-up', () => {
+  const account = { uid: 'u-7', screenName: 'Ann' };
+  const mainRecord = () =>
+    JSON.stringify({
+      settings: { ...getInitialSettingsState(), sounds: false },
+      user: { type: 'returning', veltranoAccount: account },
+      conditionsAccepted: true,
+      timesUserOpenedApp: 4,
+      lastTimeReviewRequested: null,
+      currentlyPlaying: null,
+    });
+
+  test('a read of the main record that keeps failing leaves it untouched and is told to the caller', async () => {
+    const kv = new MemoryKeyValueStore({ [MAIN_KEY]: mainRecord() });
+    kv.failNext('getItem');
+    kv.failNext('getItem');
+    const { storage, logError } = setup({}, kv);
+    await storage.init();
+    expect(storage.hadReadFailure()).toBe(true);
+    // The session runs on the defaults in memory ...
+    expect(storage.getSettings()).toEqual(getInitialSettingsState());
+    await storage.setTimesUserOpenedApp(1);
+    await storage.setSettings({ darkMode: true });
+    // ... and never writes them over the stored record.
+    expect(kv.snapshot()[MAIN_KEY]).toBe(mainRecord());
+    expect(logError).toHaveBeenCalled();
+  });
+
+  test('a read of the main record that fails once is retried', async () => {
+    const kv = new MemoryKeyValueStore({ [MAIN_KEY]: mainRecord() });
+    kv.failNext('getItem');
+    const { storage } = setup({}, kv);
+    await storage.init();
+    expect(storage.hadReadFailure()).toBe(false);
+    expect(storage.getUser()).toEqual({ type: 'returning', veltranoAccount: account });
+    expect(storage.getConditionsAccepted()).toBe(true);
+    expect(kv.snapshot()[MAIN_KEY]).toBe(mainRecord());
+  });
+});
+
+describe.each([
+  ['listing the keys', 'getAllKeys', 2],
+  ['reading in bulk', 'multiGet', 4],
+] as const)('when %s fails twice at start-up', (_name, operation, times) => {
+  const url = dailyUrl('210701');
+  const other = dailyUrl('210702');
+  const seeded = () => {
+    const kv = new MemoryKeyValueStore({
+      [MAIN_KEY]: JSON.stringify({ settings: getInitialSettingsState(), user: null }),
+      [getStateKey(url, 2021)]: JSON.stringify(makeGrid(url, { '1,1': 'C' })),
+      [getStateKey(other, 2021)]: JSON.stringify(makeGrid(other, { '1,3': 'W' })),
+      [getScoreKey(url, 2021)]: '900',
+    });
+    for (let i = 0; i < times; i++) kv.failNext(operation);
+    return kv;
+  };
+
+  test('a puzzle state is read from its own key, and no save writes over a state never read', async () => {
+    const kv = seeded();
+    const { storage } = setup({}, kv);
+    await storage.init();
+    expect(storage.hadReadFailure()).toBe(true);
+    expect((await storage.readPuzzleState(url, 2021))?.cells[0]?.userGuess).toBe('C');
+
+    const storedOther = kv.snapshot()[getStateKey(other, 2021)];
+    await storage.saveState(other, makeGrid(other), 2021);
+    expect(kv.snapshot()[getStateKey(other, 2021)]).toBe(storedOther);
+
+    // Once read, the puzzle's progress is saved as usual.
+    await storage.saveState(url, makeGrid(url, { '1,1': 'C', '2,1': 'A' }), 2021);
+    expect(JSON.parse(kv.snapshot()[getStateKey(url, 2021)]!).cells[1].userGuess).toBe('A');
+  });
+
+  test('a replay keeps the score stored under its key', async () => {
+    const kv = seeded();
+    const { storage } = setup({}, kv);
+    await storage.init();
+    await storage.setScore(url, 2500, 2021);
+    expect(kv.snapshot()[getScoreKey(url, 2021)]).toBe('900');
+    expect(storage.allSavedScores[getScoreKey(url, 2021)]).toBe(900);
+  });
+});
+
+describe('a score write that fails', () => {
+  const url = dailyUrl('210705');
+  const solved = () => {
+    const grid = makeGrid(url, { '1,1': 'C', '2,1': 'A', '3,1': 'T', '1,2': 'O', '3,2': 'E', '1,3': 'W', '2,3': 'A', '3,3': 'R' });
+    grid.active.time = 200;
+    return grid;
+  };
+
+  async function scoredWithFailure() {
+    const kv = new MemoryKeyValueStore();
+    const first = setup({}, kv).storage;
+    await first.init();
+    await first.saveState(url, solved(), 2021);
+    // The done state is written first, then the score: the score's write fails.
+    kv.failNext('setItem', new Error('disk full'), 1);
+    await first.setScore(url, 4321, 2021);
+    expect(JSON.parse(kv.snapshot()[getStateKey(url, 2021)]!).active.isDone).toBe(true);
+    expect(kv.snapshot()[getScoreKey(url, 2021)]).toBeUndefined();
+    return { kv, first };
+  }
+
+  test('is retried on the next save', async () => {
+    const { kv, first } = await scoredWithFailure();
+    await first.saveState(dailyUrl('210706'), makeGrid(dailyUrl('210706')), 2021);
+    expect(kv.snapshot()[getScoreKey(url, 2021)]).toBe('4321');
+  });
+
+  test('is made good at the next start: a done state without a score gets its score once', async () => {
+    const { kv } = await scoredWithFailure();
+    const second = setup({}, kv).storage;
+    await second.init();
+    const expected = computeScore(solved());
+    expect(expected).toBeGreaterThan(0);
+    expect(second.allSavedScores[getScoreKey(url, 2021)]).toBe(expected);
+    expect(kv.snapshot()[getScoreKey(url, 2021)]).toBe(String(expected));
+    await second.setScore(url, 1, 2021);
+    expect(kv.snapshot()[getScoreKey(url, 2021)]).toBe(String(expected));
+  });
+});
+
+describe('a stored state that is not a whole grid record', () => {
+  const url = dailyUrl('210701');
+  const partial = (missing: string) => {
+    const record: Record<string, unknown> = { ...makeGrid(url, { '1,1': 'C' }) };
+    delete record[missing];
+    return JSON.stringify(record);
+  };
+
+  test.each(['meta', 'cells', 'words', 'clues', 'active'])(
+    'without %s: reported, left out, and kept aside before a fresh copy is saved',
+    async (missing) => {
+      const text = partial(missing);
+      const kv = new MemoryKeyValueStore({ [MAIN_KEY]: '{}', [getStateKey(url, 2021)]: text });
+      const { storage, logError } = setup({}, kv);
+      await storage.init();
+      expect(storage.getPuzzleState(url, 2021)).toBeUndefined();
+      expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(getStateKey(url, 2021)) }));
+
+      await storage.saveState(url, makeGrid(url), 2021);
+      expect(kv.snapshot()[getUnreadableStateKey(url, 2021)]).toBe(text);
+      expect(JSON.parse(kv.snapshot()[getStateKey(url, 2021)]!)).toHaveProperty('words');
+      // The copy kept aside is no puzzle state of its own at the next start.
+      const next = setup({}, kv).storage;
+      await next.init();
+      expect(Object.keys(next.allPuzzlesStates)).toEqual([getStateKey(url, 2021)]);
+    },
+  );
+
+  test('when keeping it aside fails, it is not written over either', async () => {
+    const text = partial('words');
+    const kv = new MemoryKeyValueStore({ [MAIN_KEY]: '{}', [getStateKey(url, 2021)]: text });
+    const { storage } = setup({}, kv);
+    await storage.init();
+    kv.failNext('setItem');
+    await storage.saveState(url, makeGrid(url), 2021);
+    expect(kv.snapshot()[getStateKey(url, 2021)]).toBe(text);
+    await storage.saveState(url, makeGrid(url), 2021);
+    expect(kv.snapshot()[getUnreadableStateKey(url, 2021)]).toBe(text);
+    expect(JSON.parse(kv.snapshot()[getStateKey(url, 2021)]!)).toHaveProperty('words');
+  });
+});
+
+describe('stored values of the wrong kind', () => {
+  test('settings fields of the wrong kind, or missing, get their defaults; the others are kept', async () => {
+    const { storage, logError } = setup({
+      [MAIN_KEY]: JSON.stringify({ settings: { timer: 'yes', sounds: false, cluesPosition: 7, darkMode: null, extra: 1 } }),
+    });
+    await storage.init();
+    expect(storage.getSettings()).toEqual({ ...getInitialSettingsState(), sounds: false });
+    expect(logError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('settings.timer, settings.darkMode, settings.cluesPosition') }),
+    );
+  });
+
+  test.each(['-5', '1.5', 'Infinity', '1e999', 'lots', '0x1f'])('the score %p is reported and ignored', async (text) => {
+    const key = getScoreKey(dailyUrl('210701'), 2021);
+    const { storage, logError } = setup({ [MAIN_KEY]: '{}', [key]: text });
+    await storage.init();
+    expect(storage.allSavedScores).toEqual({});
+    expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(key) }));
+  });
+
+  test('a state that is not JSON is reported under its key', async () => {
+    const key = getStateKey(dailyUrl('210701'), 2021);
+    const { logError, storage } = setup({ [MAIN_KEY]: '{}', [key]: '{"cells":' });
+    await storage.init();
+    expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(key) }));
+  });
+
+  test('old-map keys that name no puzzle, such as __proto__, are refused', async () => {
+    const grid = JSON.stringify(makeGrid(dailyUrl('210601')));
+    const url = `${dailyUrl('210601')}__2021__`;
+    const main = `{"previouslyPlayedPuzzles":{"__proto__":${grid},"constructor":${grid},"no year":${grid},"${url}":${grid}},
+      "previouslyPlayedScores":{"__proto__":5,"${url}":1200}}`;
+    const { storage, logError } = setup({ [MAIN_KEY]: main });
+    await storage.init();
+    expect(Object.keys(storage.allPuzzlesStates)).toEqual([getStateKey(dailyUrl('210601'), 2021)]);
+    expect(storage.allSavedScores).toEqual({ [getScoreKey(dailyUrl('210601'), 2021)]: 1200 });
+    expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('__proto__') }));
+    expect(({} as Record<string, unknown>).cells).toBeUndefined();
   });
 });

@@ -1,7 +1,10 @@
 import { Utils } from 'puzzle';
 
 import { keyValueStore } from '@/platform/keyValue';
+import { secureStore } from '@/platform/secureStore';
 import { logError, logStep } from '@/utils/diagnostics';
+import { SESSION_TOKEN_KEYS } from '@/utils/tarsel/client/SessionToken';
+import { calculateScore, getTotalScore } from '@/utils/score';
 
 import { StorageService } from './Storage';
 
@@ -16,6 +19,7 @@ export {
   getScoreKey,
   getSizeText,
   getStateKey,
+  getUnreadableStateKey,
   findStoredStateProblem,
   isGridStateRecord,
   toStoredText,
@@ -28,4 +32,8 @@ export const Storage = new StorageService(keyValueStore, {
   logStep,
   logError: (error) => logError(error),
   getDateFromUrl: Utils.getDateFromUrl,
+  cleanElsewhere: async () => {
+    await Promise.all(SESSION_TOKEN_KEYS.map((key) => secureStore.removeItem(key)));
+  },
+  computeScore: (state) => getTotalScore(calculateScore(state.cells, state.active.time, state.active.isDailyPuzzle)),
 });

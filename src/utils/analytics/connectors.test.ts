@@ -38,7 +38,14 @@ describe('AppsFlyerConnector.init', () => {
     await expect(new AppsFlyerConnector(config, memory.services.appsFlyer).init()).rejects.toThrow(
       'Something went wrong with appsFlyer',
     );
-    expect(console.warn).toHaveBeenCalledWith(sdkError);
+    expect(console.warn).toHaveBeenCalledWith('Error: bad dev key');
+  });
+
+  test('the SDK error is masked before it reaches the console', async () => {
+    const memory = new MemoryAnalytics();
+    memory.fail('appsFlyer', new Error('rejected {"api_key":"af-secret-key-0123456789"}'));
+    await expect(new AppsFlyerConnector(config, memory.services.appsFlyer).init()).rejects.toThrow();
+    expect(JSON.stringify(jest.mocked(console.warn).mock.calls)).not.toContain('secret-key-0123456789');
   });
 });
 

@@ -1,5 +1,6 @@
 import { links } from '@/config';
 import { analyticsServices } from '@/platform/analytics';
+import { maskedText } from '@/platform/crash/mask';
 import type { AnalyticsServices } from '@/platform/analytics';
 import { device } from '@/platform/device';
 
@@ -59,7 +60,8 @@ export class AppsFlyerConnector extends AbstractConnector {
         timeToWaitForATTUserAuthorization: 10,
       });
     } catch (error) {
-      console.warn(error);
+      // SDK errors may quote keys or tokens: only their masked text reaches the console.
+      console.warn(maskedText(error));
       throw new Error('Something went wrong with appsFlyer');
     }
     return 'appsFlyer is initialized successfully';

@@ -42,6 +42,14 @@ export const colorPairs = Object.freeze({
   miniGridSquare: pair('white', 'rgb(199, 205, 224)'),
   statsAverageBar: pair('rgb(244, 201, 69)', 'rgb(255, 156, 0)'),
   statsBestBar: pair('rgba(255, 134, 7, 1)', 'rgba(255, 69, 0, 1)'),
+  startText: pair('rgb(5, 56, 170)', 'white'),
+  startPanel: pair('rgb(236, 239, 244)', 'rgb(21, 26, 38)'),
+  puzzleItemGround: pair('white', 'rgb(199, 205, 224)'),
+  puzzleItemBorder: pair('rgb(143, 175, 196)', 'rgb(96, 133, 191)'),
+  puzzleItemHighlight: pair('rgb(245, 202, 71)', 'rgb(255, 156, 0)'),
+  progressTrack: pair('rgb(226, 230, 240)', 'rgb(150, 158, 186)'),
+  statsCard: pair('white', 'rgb(199, 205, 224)'),
+  statsGround: pair('rgb(5, 71, 201)', 'rgb(0, 26, 103)'),
 });
 
 /** Colours that are the same in both schemes. */
@@ -59,6 +67,10 @@ export const fixedColors = Object.freeze({
   avatarBorder: 'rgb(145, 223, 255)',
   avatarGround: 'rgb(42, 195, 249)',
   headerTabPressedText: 'white',
+  headerTabText: 'rgb(5, 56, 170)',
+  streakBar: 'rgb(255, 69, 0)',
+  progressBarTrack: 'rgb(5, 56, 170)',
+  progressBarFill: 'rgb(0, 127, 252)',
 });
 
 export type ColorName = keyof typeof colorPairs;

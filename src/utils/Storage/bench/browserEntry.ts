@@ -7,13 +7,17 @@ import { finishedGrid } from './syntheticGrid';
 const DB = 'gridelle-bench';
 const FEED = 'https://cdn.gridelle.example/assets/gamesfeed/harlowe-ftp/daily/';
 
-function urlOf(date: Date): string {
+function urlOf(date: Date, feed: string): string {
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${FEED}puzzle_${two(date.getFullYear() % 100)}${two(date.getMonth() + 1)}${two(date.getDate())}.puz`;
+  return `${feed}puzzle_${two(date.getFullYear() % 100)}${two(date.getMonth() + 1)}${two(date.getDate())}.puz`;
 }
 
-async function seed(days: number): Promise<{ bytes: number; stateBytes: number }> {
-  const kv = new IndexedDbKeyValueStore(DB);
+/** Fills a database (the app's own, for the start-up bench) with `days` finished daily puzzles up to `last`. */
+async function seed(
+  days: number,
+  { db = DB, feed = FEED, last = new Date(2026, 0, 1) }: { db?: string; feed?: string; last?: Date } = {},
+): Promise<{ bytes: number; stateBytes: number }> {
+  const kv = new IndexedDbKeyValueStore(db);
   await kv.clear();
   const { previouslyPlayedPuzzles: _p, previouslyPlayedScores: _s, ...main } = getDefaultStoredObject();
   await kv.setItem('__gridelle_____default___', JSON.stringify(main));
@@ -21,8 +25,8 @@ async function seed(days: number): Promise<{ bytes: number; stateBytes: number }
   let stateBytes = 0;
   let batch: [string, string][] = [];
   for (let i = 0; i < days; i++) {
-    const date = new Date(2026, 0, 1 - i);
-    const url = urlOf(date);
+    const date = new Date(last.getFullYear(), last.getMonth(), last.getDate() - i);
+    const url = urlOf(date, feed);
     const state = JSON.stringify(finishedGrid(url, i));
     stateBytes = state.length;
     batch.push([getStateKey(url, date.getFullYear()), state], [getScoreKey(url, date.getFullYear()), String(5000 + i)]);
@@ -43,7 +47,11 @@ async function init(): Promise<{ ms: number; states: number; scores: number }> {
   const ms = performance.now() - start;
   // Kept, so the heap measured afterwards holds what the app would hold.
   (globalThis as { kept?: unknown }).kept = storage;
-  return { ms, states: Object.keys(storage.allPuzzlesStates).length, scores: Object.keys(storage.allSavedScores).length };
+  return {
+    ms,
+    states: Object.keys(storage.allPuzzlesStates).length,
+    scores: Object.keys(storage.allSavedScores).length,
+  };
 }
 
 (globalThis as { gridelleBench?: unknown }).gridelleBench = { seed, init };

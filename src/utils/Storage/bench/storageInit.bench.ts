@@ -35,7 +35,10 @@ async function main() {
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
     logLevel: 'error',
   });
-  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Storage bench</title><script src="bench.js"></script>');
+  fs.writeFileSync(
+    path.join(dist, 'index.html'),
+    '<!doctype html><title>Storage bench</title><script src="bench.js"></script>',
+  );
 
   // A real origin, so the page gets its own IndexedDB.
   const server = await startServer({
@@ -63,14 +66,18 @@ async function main() {
       (days) => (globalThis as unknown as { gridelleBench: Bench }).gridelleBench.seed(days),
       DAYS,
     );
-    console.log(`Seeded ${DAYS} states (${mb(seeded.bytes)} of JSON, ${(seeded.stateBytes / 1024).toFixed(1)} KB each) and ${DAYS} scores`);
+    console.log(
+      `Seeded ${DAYS} states (${mb(seeded.bytes)} of JSON, ${(seeded.stateBytes / 1024).toFixed(1)} KB each) and ${DAYS} scores`,
+    );
 
     const cdp = await page.context().newCDPSession(page);
     const times: number[] = [];
     for (let run = 1; run <= RUNS; run++) {
       // Each start on a fresh page, as after an app restart.
       await page.reload();
-      const result = await page.evaluate(() => (globalThis as unknown as { gridelleBench: Bench }).gridelleBench.init());
+      const result = await page.evaluate(() =>
+        (globalThis as unknown as { gridelleBench: Bench }).gridelleBench.init(),
+      );
       if (result.states !== DAYS || result.scores !== DAYS) {
         throw new Error(`init loaded ${result.states} states and ${result.scores} scores, expected ${DAYS} each`);
       }

@@ -61,7 +61,12 @@ export function finishedGrid(puzzleUrl: string, seed: number): GridState {
             ? { id, x: `${x + 1}-${end + 1}`, y: String(y + 1), solution }
             : { id, x: String(x + 1), y: `${y + 1}-${end + 1}`, solution },
         );
-        clues.push({ word: id, direction, number, text: `Clue number ${number} of puzzle ${seed}, a short definition` });
+        clues.push({
+          word: id,
+          direction,
+          number,
+          text: `Clue number ${number} of puzzle ${seed}, a short definition`,
+        });
       }
     }
   }

@@ -78,7 +78,9 @@ async function main() {
     const total = runs.map((r) => r.totalMs).sort((a, b) => a - b);
     const download = runs.map((r) => r.downloadMs).sort((a, b) => a - b);
     console.log(`Puzzle: ${first.size} .puz, ${first.bytes} bytes, from ${SUNDAY_PATH}`);
-    console.log(`first open (cold code): ${first.totalMs.toFixed(1)} ms, of which download ${first.downloadMs.toFixed(1)} ms`);
+    console.log(
+      `first open (cold code): ${first.totalMs.toFixed(1)} ms, of which download ${first.downloadMs.toFixed(1)} ms`,
+    );
     console.log(
       `download-to-ready over ${RUNS} opens: median ${percentile(total, 0.5).toFixed(1)} ms, p95 ${percentile(total, 0.95).toFixed(1)} ms` +
         ` (download median ${percentile(download, 0.5).toFixed(1)} ms, parse and load ${(percentile(total, 0.5) - percentile(download, 0.5)).toFixed(1)} ms)`,

@@ -13,4 +13,4 @@ export {
   isDev,
   parseDateToStringForAnalytics,
   uppercaseTheSolution,
-} from './puzzleUtils';
+} from '@/utils/puzzles';

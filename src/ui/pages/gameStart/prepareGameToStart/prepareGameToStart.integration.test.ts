@@ -48,7 +48,12 @@ afterAll(async () => {
 /** The pack's file for a date, on the local server instead of the configured content server. */
 function listed(pack: PuzzleConfig, date: Date): RawPuzzle {
   const folder = server.url + pack.feedUrl.slice(config.VLT_FEED_CDN.length);
-  return { date, url: getPuzzleUrl(folder, pack.prefix, pack.postfix, parseDateForUrl(date)), enabled: true, puzzle: null };
+  return {
+    date,
+    url: getPuzzleUrl(folder, pack.prefix, pack.postfix, parseDateForUrl(date)),
+    enabled: true,
+    puzzle: null,
+  };
 }
 
 function services(storage: StorageService, network: MemoryNetworkProbe) {

@@ -37,7 +37,7 @@ function setup(connected = true) {
   const grid = () => store.getState().grid.present;
   const popup = () => store.getState().ui.currentPopup;
   const steps = () => logStep.mock.calls.filter(([source]) => source === SOURCE).map(([, message]) => message);
-  return { kv, storage, store, http, network, analytics, sounds, logError, warn, prepare, grid, popup, steps };
+  return { kv, storage, store, http, network, analytics, sounds, logError, warn, prepare, grid, popup, steps, services };
 }
 
 function setNow(date: Date) {
@@ -125,7 +125,12 @@ describe('a puzzle saved before', () => {
     await expect(t.prepare(raw(url, new Date(2021, 6, 1)))).resolves.toBe(true);
     expect(t.http.requests).toEqual([]);
     expect(t.grid().cells[1]?.userGuess).toBe('A');
-    expect(t.grid().cells.map((c) => c.solution ?? '.').join('')).toBe('CATO.EWAR');
+    expect(
+      t
+        .grid()
+        .cells.map((c) => c.solution ?? '.')
+        .join(''),
+    ).toBe('CATO.EWAR');
     expect(t.grid().words.map((w) => w.solution)).toEqual(['CAT', 'WAR', 'COW', 'TER']);
     expect(t.steps()).toContain('Puzzle was saved before, restoring the game');
     expect(t.store.getState().grid.past).toEqual([]);
@@ -139,6 +144,21 @@ describe('a puzzle saved before', () => {
     await expect(t.prepare(raw(url, new Date(2021, 6, 2)))).resolves.toBe(true);
     expect(t.logError).toHaveBeenCalled();
     expect(t.grid().cells).toHaveLength(9);
+  });
+
+  test('is restored from its own key when the saved states could not be listed at start-up', async () => {
+    const url = dailyUrl('210701');
+    const kv = new MemoryKeyValueStore({ [getStateKey(url, 2021)]: JSON.stringify(savedGrid(url)) });
+    kv.failNext('getAllKeys');
+    kv.failNext('getAllKeys');
+    const t = setup();
+    const storage = new StorageService(kv, { getDateFromUrl: Utils.getDateFromUrl });
+    await storage.init();
+    t.http.route(url, { body: writePuz(tiny) });
+    await expect(prepareGameToStart(raw(url, new Date(2021, 6, 1)), false, { ...t.services, storage })).resolves.toBe(true);
+    expect(t.http.requests).toEqual([]);
+    expect(t.grid().cells[1]?.userGuess).toBe('A');
+    expect(JSON.parse(kv.snapshot()[getStateKey(url, 2021)]!).cells[1].userGuess).toBe('A');
   });
 
   test('a date still in its stored ISO text is read as a date', async () => {
@@ -176,19 +196,27 @@ describe('when the puzzle cannot be loaded', () => {
     ['a truncated puzzle', dailyUrl('210705'), { body: writePuz(tiny).slice(0, 60) }, 'HTTP 200'],
     ['a timeout', dailyUrl('210705'), new Error('Request to x timed out'), 'timed out'],
     ['XML that is not a puzzle', miniUrl('210705'), { body: '<html><body>maintenance</body></html>' }, 'HTTP 200'],
-    ['an XML document type', miniUrl('210705'), { body: `<!DOCTYPE x [<!ENTITY a "b">]>${writeXml(tiny)}` }, 'HTTP 200'],
+    [
+      'an XML document type',
+      miniUrl('210705'),
+      { body: `<!DOCTYPE x [<!ENTITY a "b">]>${writeXml(tiny)}` },
+      'HTTP 200',
+    ],
     ['a grid with nothing to play', miniUrl('210705'), { body: readFixture('blocks.xml') }, 'no square to play'],
-  ])('%s: the offline popup, false, the reason in the crash log and nothing saved', async (_name, url, answer, reason) => {
-    const t = setup();
-    t.http.route(url, answer);
-    await expect(t.prepare(raw(url, new Date(2021, 6, 5)))).resolves.toBe(false);
-    expect(t.popup()).toBe(StoreTypes.Popups.noInternet);
-    expect(t.logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(reason) }));
-    expect(t.logError.mock.calls[0]![0].message).toContain(url);
-    expect(t.storage.allPuzzlesStates).toEqual({});
-    expect(t.kv.snapshot()).toEqual({});
-    expect(t.grid().cells).toEqual([]);
-  });
+  ])(
+    '%s: the offline popup, false, the reason in the crash log and nothing saved',
+    async (_name, url, answer, reason) => {
+      const t = setup();
+      t.http.route(url, answer);
+      await expect(t.prepare(raw(url, new Date(2021, 6, 5)))).resolves.toBe(false);
+      expect(t.popup()).toBe(StoreTypes.Popups.noInternet);
+      expect(t.logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(reason) }));
+      expect(t.logError.mock.calls[0]![0].message).toContain(url);
+      expect(t.storage.allPuzzlesStates).toEqual({});
+      expect(t.kv.snapshot()).toEqual({});
+      expect(t.grid().cells).toEqual([]);
+    },
+  );
 });
 
 describe('flags and analytics', () => {

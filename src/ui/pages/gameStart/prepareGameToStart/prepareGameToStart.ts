@@ -1,5 +1,5 @@
-import { Directions, StoreTypes, findGridRecordProblem, gridActions, uiActions } from 'core';
-import type { GridCell, GridState } from 'core';
+import { Directions, StoreTypes, findGridRecordProblem, gridActions, isUsableCell, uiActions } from 'core';
+import type { GridState } from 'core';
 import { GameNames, Parser, ParserType } from 'puzzle';
 import type { Action } from 'redux';
 
@@ -21,13 +21,13 @@ import {
   getAllPuzzlesInProgress,
   parseDateToStringForAnalytics,
   uppercaseTheSolution,
-} from './puzzleUtils';
+} from '@/utils/puzzles';
 
 export const PREPARE_SOURCE = 'ui/pages/gameStart/prepareGameToStart';
 
 /** Everything the loader reaches outside itself; tests and the benchmark pass their own. */
 export interface PrepareGameServices {
-  storage: Pick<StorageService, 'getPuzzleState' | 'saveState' | 'allPuzzlesStates'>;
+  storage: Pick<StorageService, 'readPuzzleState' | 'saveState' | 'allPuzzlesStates'>;
   store: { dispatch(action: Action): unknown; batch(work: () => void): void };
   network: NetworkProbe;
   http: HttpClient;
@@ -52,7 +52,6 @@ function defaultServices(): PrepareGameServices {
   };
 }
 
-const isPlayable = (cell: GridCell) => cell.type !== 'block' && !cell.hint;
 
 /** A puzzle listed from the main record may still carry its date as the ISO text it was stored as. */
 const toDate = (date: Date | string): Date => (date instanceof Date ? date : new Date(date));
@@ -134,7 +133,7 @@ export async function prepareGameToStart(
   const isDaily = date.getDate() === today;
   const year = date.getFullYear();
 
-  const saved = s.storage.getPuzzleState(puzzle.url, year);
+  const saved = await s.storage.readPuzzleState(puzzle.url, year);
   const savedProblem = saved ? findGridRecordProblem(saved) : undefined;
   if (saved && savedProblem) {
     // The store would refuse it; a fresh copy is better than a screen without the puzzle.
@@ -157,7 +156,7 @@ export async function prepareGameToStart(
       const grid = await downloadPuzzle(puzzle.url, s);
       const problem = findGridRecordProblem(grid);
       if (problem) throw new Error(`the parsed grid is unusable: ${problem}`);
-      const first = grid.cells.find(isPlayable);
+      const first = grid.cells.find(isUsableCell);
       // Checked before saving, so that a puzzle nobody can play is never restored as if it were ready.
       if (!first) throw new Error('the grid has no square to play');
 

@@ -1,0 +1,250 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, readFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer } from '../server/server';
+import { createAccountHandler } from './handler';
+
+interface Answer {
+  status: number;
+  type: string;
+  text: string;
+  json: any;
+  headers: http.IncomingHttpHeaders;
+}
+
+// The react-native jest preset replaces the global fetch, so requests go through node's http.
+function call(
+  url: string,
+  { method = 'GET', body, token }: { method?: string; body?: string | object; token?: string } = {},
+) {
+  return new Promise<Answer>((resolve, reject) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const req = http.request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('latin1');
+        let json: unknown;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          text,
+          json,
+          headers: res.headers,
+        });
+      });
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(typeof body === 'string' ? body : JSON.stringify(body));
+    req.end();
+  });
+}
+
+let server: RunningServer;
+let dataDir: string;
+let clock = Date.parse('2026-01-01T00:00:00Z');
+const api = (p: string) => `${server.url}account/api/${p}`;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(path.join(os.tmpdir(), 'gridelle-accounts-'));
+  const accountHandler = await createAccountHandler({ dataDir, tokenSeconds: 60, now: () => clock });
+  server = await startServer({
+    port: 0,
+    cacheDir: dataDir,
+    feedHandler: async () => ({ status: 404, contentType: 'text/plain', body: '' }),
+    accountHandler,
+  });
+});
+afterAll(() => server.close());
+
+let serial = 0;
+async function signUp(extra: object = {}) {
+  const n = ++serial;
+  const account = { email: `player${n}@example.test`, password: 'correct horse', name: `player${n}`, ...extra };
+  const answer = await call(api('auth/register'), { method: 'POST', body: account });
+  expect(answer.status).toBe(201);
+  return { ...account, uid: answer.json.payload.uid as string };
+}
+async function logIn(email: string, password = 'correct horse') {
+  return call(api('auth/login'), { method: 'POST', body: { email, password } });
+}
+
+describe('user API', () => {
+  test('sign up, sign in, profile, update, refresh with rotation, delete', async () => {
+    const account = await signUp({
+      firstName: 'Ann',
+      lastName: 'Page',
+      subscriberAvatar: { avatar: 'premium_owl.png', frame: 'gold.png' },
+    });
+    const login = await logIn(account.email);
+    expect(login.status).toBe(200);
+    const { access_token, refresh_token, expires_in } = login.json;
+    expect(expires_in).toBe(Math.floor(clock / 1000) + 60);
+
+    const profile = await call(api('user'), { token: access_token });
+    expect(profile.json).toMatchObject({ uid: account.uid, name: account.name, firstName: 'Ann', avatar: 'owl.png' });
+    expect(profile.json.subscriberAvatar).toEqual({ avatar: 'premium_owl.png', frame: 'gold.png' });
+    expect(profile.json.avatarBackground).toMatch(/^#[0-9A-F]{6}$/i);
+
+    const patched = await call(api('user'), {
+      method: 'PATCH',
+      token: access_token,
+      body: { name: 'renamed', avatar: 'fox.png' },
+    });
+    expect(patched.json).toMatchObject({ name: 'renamed', avatar: 'fox.png', email: account.email });
+
+    clock += 61_000;
+    expect((await call(api('user'), { token: access_token })).status).toBe(401);
+    const refreshed = await call(api('auth/refresh-token'), {
+      method: 'POST',
+      token: access_token,
+      body: { refreshToken: refresh_token },
+    });
+    expect(refreshed.status).toBe(200);
+    expect(refreshed.json.refresh_token).not.toBe(refresh_token);
+    const reused = await call(api('auth/refresh-token'), { method: 'POST', body: { refreshToken: refresh_token } });
+    expect([reused.status, reused.json.code]).toEqual([401, 1010]);
+
+    const token = refreshed.json.access_token;
+    expect((await call(api('user'), { method: 'DELETE', token })).status).toBe(200);
+    expect((await call(api('user'), { token })).status).toBe(401);
+    expect((await logIn(account.email)).json.code).toBe(1011);
+    const again = await call(api('auth/refresh-token'), {
+      method: 'POST',
+      body: { refreshToken: refreshed.json.refresh_token },
+    });
+    expect(again.json.code).toBe(1010);
+  });
+
+  test.each([
+    ['malformed JSON', 'auth/login', 'POST', '{"email":', 400, 1000],
+    ['a JSON array', 'auth/register', 'POST', '[1]', 400, 1000],
+    ['missing password', 'auth/login', 'POST', { email: 'a@b.test' }, 400, 1000],
+    ['no e-mail', 'auth/register', 'POST', { password: 'longenough', name: 'x1' }, 400, 1007],
+    ['a short password', 'auth/register', 'POST', { email: 'n@b.test', password: 'short', name: 'nn' }, 400, 1012],
+    ['a wrong-type name', 'auth/register', 'POST', { email: 'n@b.test', password: 'longenough', name: 42 }, 400, 1000],
+    [
+      'an unknown avatar',
+      'auth/register',
+      'POST',
+      { email: 'n@b.test', password: 'longenough', name: 'nn', avatar: '../x.png' },
+      400,
+      1000,
+    ],
+    ['an unknown account', 'auth/login', 'POST', { email: 'nobody@b.test', password: 'whatever1' }, 401, 1011],
+    ['a garbage refresh token', 'auth/refresh-token', 'POST', { refreshToken: 'nope' }, 401, 1010],
+    ['a refresh token of the wrong type', 'auth/refresh-token', 'POST', { refreshToken: { $ne: 1 } }, 401, 1010],
+    ['a profile without a token', 'user', 'GET', undefined, 401, 1000],
+    ['an unknown operation', 'auth/nothing', 'POST', {}, 404, 1000],
+    ['an identity provider', 'auth/login/google', 'POST', { token: 'x' }, 400, 2002],
+    ['a bad percent escape', 'user/%E0%A4%A', 'GET', undefined, 401, 1000],
+  ])('refuses %s with a 4xx and a code', async (_name, p, method, body, status, code) => {
+    const answer = await call(api(p), { method, body });
+    expect([answer.status, answer.json?.code]).toEqual([status, code]);
+  });
+
+  test('refuses a taken e-mail address or screen name', async () => {
+    const account = await signUp();
+    const sameEmail = await call(api('auth/register'), {
+      method: 'POST',
+      body: { ...account, email: account.email.toUpperCase(), name: 'other' },
+    });
+    const sameName = await call(api('auth/register'), {
+      method: 'POST',
+      body: { ...account, email: 'other@example.test' },
+    });
+    expect([sameEmail.status, sameEmail.json.code, sameName.status, sameName.json.code]).toEqual([
+      409, 1008, 409, 1009,
+    ]);
+  });
+
+  test('refuses a body over 64 KB', async () => {
+    const answer = await call(api('auth/login'), {
+      method: 'POST',
+      body: JSON.stringify({ email: 'x'.repeat(70_000) }),
+    });
+    expect(answer.status).toBe(413);
+  });
+
+  test('holds up under many parallel sign-ins and keeps every account', async () => {
+    const accounts = await Promise.all(Array.from({ length: 12 }, () => signUp()));
+    const logins = await Promise.all(
+      accounts.flatMap((a) => [logIn(a.email), logIn(a.email), logIn(a.email, 'wrong pass')]),
+    );
+    expect(logins.map((l) => l.status).sort()).toEqual([...Array(24).fill(200), ...Array(12).fill(401)].sort());
+    const tokens = new Set(logins.filter((l) => l.status === 200).map((l) => l.json.access_token));
+    expect(tokens.size).toBe(24);
+    const profiles = await Promise.all(
+      logins.filter((l) => l.status === 200).map((l) => call(api('user'), { token: l.json.access_token })),
+    );
+    expect(profiles.every((p) => p.status === 200)).toBe(true);
+  }, 30_000);
+
+  test('keeps accounts in its file with salted password hashes only', async () => {
+    const account = await signUp({ password: 'a very secret one' });
+    await logIn(account.email, 'a very secret one');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const file = readFileSync(path.join(dataDir, 'accounts.json'), 'utf8');
+    expect(file).not.toContain('a very secret one');
+    const stored = JSON.parse(file).accounts.find((a: { profile: { uid: string } }) => a.profile.uid === account.uid);
+    expect(stored.password).toMatch(/^scrypt\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+
+    const reloaded = await createAccountHandler({ dataDir, tokenSeconds: 60, now: () => clock });
+    const second = await startServer({
+      port: 0,
+      cacheDir: dataDir,
+      feedHandler: async () => ({ status: 404, contentType: 'text/plain', body: '' }),
+      accountHandler: reloaded,
+    });
+    try {
+      const login = await call(`${second.url}account/api/auth/login`, {
+        method: 'POST',
+        body: { email: account.email, password: 'a very secret one' },
+      });
+      expect(login.status).toBe(200);
+    } finally {
+      await second.close();
+    }
+  });
+
+  test('answers the preflight of another origin', async () => {
+    const answer = await call(api('user'), { method: 'OPTIONS' });
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-headers']).toContain('Authorization');
+  });
+});
+
+describe('pages and pictures', () => {
+  test.each([
+    'account/avatars/subscription/png/1x/avatar_blank.png',
+    'account/avatars/subscription/png/1x/owl.png',
+    'account/avatars/subscription/png/1x/premium/premium_owl.png',
+    'account/frames/png/1x/frame2.png',
+    'account/frames/png/1x/gold.png',
+  ])('%s is a PNG', async (p) => {
+    const answer = await call(server.url + p);
+    expect([answer.status, answer.type]).toEqual([200, 'image/png']);
+    expect(answer.text.slice(1, 4)).toBe('PNG');
+  });
+
+  test('the sign-in page, framable only by local pages', async () => {
+    const page = await call(`${server.url}account/sso/`);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('<script src="sso.js">');
+    expect(page.headers['content-security-policy']).toContain('frame-ancestors');
+    expect((await call(`${server.url}account/sso`)).status).toBe(301);
+    expect((await call(`${server.url}account/sso/../accounts.ts`)).status).toBe(404);
+    expect((await call(`${server.url}account/sso/%2e%2e/handler.ts`)).status).toBe(404);
+  });
+});

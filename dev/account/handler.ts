@@ -1,0 +1,135 @@
+// Serves the local account platform below /account/: the user API, the sign-in page, avatars and frames.
+import type http from 'node:http';
+import path from 'node:path';
+
+import { contentTypeOf, readFileIfExists, resolveInside } from '../server/staticFiles';
+import { AccountStore } from './accounts';
+import { createAccountApi } from './api';
+
+export const ACCOUNT_PREFIX = 'account/';
+const MAX_BODY_BYTES = 64 * 1024;
+
+export interface AccountHandlerOptions {
+  /** Where the accounts file lives; omitted, accounts live in memory only. */
+  dataDir?: string;
+  /** Lifetime of an access token in seconds (GRIDELLE_ACCOUNT_TOKEN_SECONDS); one hour by default. */
+  tokenSeconds?: number;
+  now?: () => number;
+}
+
+/** Handles a request whose path starts with "account/"; the caller has checked the prefix. */
+export type AccountHandler = (req: http.IncomingMessage, res: http.ServerResponse, relative: string) => Promise<void>;
+
+const CORS = {
+  // Bearer tokens, no cookies: any origin may call, as the app runs on other origins while developing.
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+};
+
+// The sign-in page may be framed only by the app while developing (same machine).
+const PAGE_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*",
+  'Cache-Control': 'no-cache',
+};
+
+function send(
+  res: http.ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Uint8Array,
+  headers: Record<string, string> = {},
+) {
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': String(typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength),
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
+  res.end(body);
+}
+
+const sendJson = (res: http.ServerResponse, status: number, body: unknown) =>
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(body ?? null), {
+    ...CORS,
+    'Cache-Control': 'no-store',
+  });
+
+function readBody(req: http.IncomingMessage): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        resolve(undefined);
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export async function createAccountHandler(options: AccountHandlerOptions = {}): Promise<AccountHandler> {
+  const store = new AccountStore({
+    file: options.dataDir ? path.join(options.dataDir, 'accounts.json') : undefined,
+    tokenSeconds: options.tokenSeconds ?? 3600,
+    now: options.now,
+  });
+  await store.load();
+  const api = createAccountApi(store);
+  const pageDir = path.join(__dirname, 'sso');
+  const imageDir = path.join(__dirname, 'images');
+
+  return async function handleAccount(req, res, relative) {
+    const method = req.method ?? 'GET';
+    const rest = relative.slice(ACCOUNT_PREFIX.length);
+
+    if (rest.startsWith('api/')) {
+      if (method === 'OPTIONS') {
+        send(res, 204, 'text/plain', '', CORS);
+        return;
+      }
+      if (!['GET', 'POST', 'PATCH', 'DELETE'].includes(method)) {
+        sendJson(res, 405, { code: 1000, message: 'Method not allowed' });
+        return;
+      }
+      const body = await readBody(req);
+      if (body === undefined) {
+        sendJson(res, 413, { code: 1000, message: 'The body is too large' });
+        return;
+      }
+      const answer = await api({ method, path: rest.slice('api/'.length), headers: req.headers, body });
+      sendJson(res, answer.status, answer.body);
+      return;
+    }
+
+    if (method !== 'GET' && method !== 'HEAD') {
+      send(res, 405, 'text/plain', 'Method not allowed', { Allow: 'GET, HEAD' });
+      return;
+    }
+    let file: string | undefined;
+    let headers: Record<string, string> = { 'Cache-Control': 'public, max-age=3600' };
+    if (rest === 'sso') {
+      // Relative addresses inside the page need the trailing slash.
+      send(res, 301, 'text/plain', 'Moved', { Location: '/account/sso/' });
+      return;
+    }
+    if (rest.startsWith('sso/')) {
+      const inner = rest.slice('sso/'.length);
+      file = resolveInside(pageDir, inner === '' ? 'index.html' : inner);
+      headers = PAGE_HEADERS;
+    } else if (rest.startsWith('avatars/') || rest.startsWith('frames/')) {
+      file = resolveInside(imageDir, rest);
+    }
+    const content = file ? await readFileIfExists(file) : undefined;
+    if (!content) {
+      send(res, 404, 'text/plain', 'Not found');
+      return;
+    }
+    send(res, 200, contentTypeOf(file!), method === 'HEAD' ? '' : content, headers);
+  };
+}

@@ -1,0 +1,103 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+// The local sign-in page on its own, served by dev/serve: its forms, the account API behind them and the
+// message protocol over both ends (postMessage when framed, __userDataHandler when the app defines it).
+
+type Message = { type: string; [field: string]: unknown };
+
+// A stand-in for the app's window on the same server's origin: it frames the page and plays the app's part.
+const HOST_PAGE = `<!doctype html><html><body>
+<iframe id="sso" src="/account/sso/" style="width:420px;height:900px"></iframe>
+<script>
+  window.received = [];
+  const frame = document.getElementById('sso');
+  window.addEventListener('message', (event) => {
+    if (event.source !== frame.contentWindow || event.origin !== location.origin) return;
+    window.received.push(JSON.parse(event.data));
+  });
+  frame.addEventListener('load', () => frame.contentWindow.postMessage({ type: 'show_all_btns' }, location.origin));
+</script></body></html>`;
+
+let serial = 0;
+const newAccount = (project: string) => {
+  const n = `${Date.now().toString(36)}${++serial}${project.replace(/\W/g, '')}`;
+  return { email: `e2e-${n}@example.test`, password: 'correct horse battery', name: `e2e${n}`.slice(0, 40) };
+};
+
+async function received(page: Page, type: string): Promise<Message> {
+  const handle = await page.waitForFunction(
+    (wanted) => (window as unknown as { received: Message[] }).received.find((m) => m.type === wanted),
+    type,
+  );
+  return (await handle.jsonValue()) as Message;
+}
+
+test.describe('local sign-in page', () => {
+  test('framed: signing up hands the app a working token triple', async ({ page }, info) => {
+    await page.route('**/__account_host.html', (route) => route.fulfill({ contentType: 'text/html', body: HOST_PAGE }));
+    await page.goto('/__account_host.html');
+    await received(page, 'form_ready');
+
+    const sso = page.frameLocator('#sso');
+    await expect(sso.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+    await expect(sso.getByRole('button', { name: 'Continue with Apple' })).toBeHidden();
+
+    const account = newAccount(info.project.name);
+    await sso.getByLabel('E-mail').first().fill(account.email);
+    await sso.getByLabel('Password').first().fill(account.password);
+    await sso.getByLabel('Screen name').fill(account.name);
+    await sso.getByRole('radio', { name: 'fox' }).check();
+    await sso.getByRole('button', { name: 'Create profile' }).click();
+
+    const handover = await received(page, 'set_user_data');
+    expect(typeof handover.tarselAccessToken).toBe('string');
+    expect(typeof handover.tarselRefreshToken).toBe('string');
+    expect(handover.tarselExpires_in).toBeGreaterThan(Date.now() / 1000);
+
+    const profile = await page.request.get('/account/api/user', {
+      headers: { Authorization: `Bearer ${handover.tarselAccessToken as string}` },
+    });
+    expect(await profile.json()).toMatchObject({ name: account.name, avatar: 'fox.png' });
+  });
+
+  test('in the app web view: messages go through __userDataHandler and come back by callback', async ({
+    page,
+  }, info) => {
+    const account = newAccount(info.project.name);
+    expect((await page.request.post('/account/api/auth/register', { data: account })).status()).toBe(201);
+
+    await page.addInitScript(() => {
+      const sent: string[] = [];
+      Object.assign(window, { sent, __userDataHandler: (text: string) => sent.push(text) });
+    });
+    await page.goto('/account/sso/');
+    const sent = () =>
+      page.evaluate(() => (window as unknown as { sent: string[] }).sent.map((t) => JSON.parse(t) as Message));
+    await expect.poll(async () => (await sent()).map((m) => m.type)).toEqual(['form_ready']);
+
+    await page.evaluate(() => {
+      const callback = (window as unknown as { __userDataHandlerCallback: (m: object) => void })
+        .__userDataHandlerCallback;
+      callback({ type: 'show_all_btns' });
+      callback({ type: 'show_apple_btn' });
+      callback({ type: 'set_game_data', registrationAppId: 'com.gridelle.app' });
+    });
+    await expect(page.getByRole('button', { name: 'Continue with Apple' })).toBeVisible();
+    await expect(page.getByText('App: com.gridelle.app')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Continue with Google' }).click();
+    await page.getByRole('tab', { name: 'Sign in' }).click();
+    const form = page.getByRole('form', { name: 'Sign in' });
+    await form.getByLabel('E-mail').fill(account.email);
+    await form.getByLabel('Password').fill('wrong password!');
+    await form.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('status')).toHaveText('E-mail address or password is incorrect');
+    await form.getByLabel('Password').fill(account.password);
+    await form.getByRole('button', { name: 'Sign in' }).click();
+
+    await expect
+      .poll(async () => (await sent()).map((m) => m.type))
+      .toEqual(['form_ready', 'open_google', 'set_user_data']);
+  });
+});

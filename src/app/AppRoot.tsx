@@ -1,0 +1,172 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { StoreTypes, uiActions } from 'core';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isDev } from '@/config';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { makeLinking } from '@/navigation/linking';
+import type { RootParamList } from '@/navigation';
+import { AlertHost } from '@/platform/alert';
+import { appLifecycle } from '@/platform/appState';
+import { pageExit } from '@/platform/pageExit';
+import { screenOrientation } from '@/platform/screenOrientation';
+import { splashScreen } from '@/platform/splash';
+import { useServices } from '@/services';
+import { useAppStore } from '@/store';
+import { ConnectedPopupManager } from '@/ui/layouts/ConnectedPopupManager';
+import { OnDeviceGameServiceHost } from '@/ui/layouts/OnDeviceGameServiceHost';
+import { AnalyticsEventTypes } from '@/utils/analytics';
+import { setCrashlyticsAttribute } from '@/utils/diagnostics';
+
+import { ConditionsRejectedScreen } from './ConditionsRejectedScreen';
+import { MainLoader } from './MainLoader';
+import { followOrientation } from './orientation';
+import { openGame, resumablePuzzle } from './resume';
+import type { RootNavigation } from './resume';
+import { APP_SOURCE, Session } from './session';
+import { startupSignIns } from './signIns';
+import { runStartupSequence } from './startup';
+import type { StartupSignIns } from './startup';
+
+export interface AppRootProps {
+  /** The sign-in steps of the start-up sequence; the app's own by default. */
+  signIns?: StartupSignIns;
+  /** How long typing may go on before the grid record is written anyway. */
+  saveDelayMs?: number;
+  /** The router's handle, for a caller that drives it from outside (tests). */
+  navigationRef?: RootNavigation;
+}
+
+function focusedRouteName(state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined): string {
+  let current = state;
+  let name = '';
+  while (current && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    name = route.name;
+    current = route.state as typeof current;
+  }
+  return name;
+}
+
+/**
+ * The app once the store and services are provided: the start-up, the session's saving, the router and the
+ * popup layer, with the main loader on top until both start-up and router are ready.
+ */
+export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
+  const store = useAppStore();
+  const services = useServices();
+  const ownNavigation = useNavigationContainerRef<RootParamList>();
+  const navigation = navigationRef ?? ownNavigation;
+  const [initialised, setInitialised] = useState(false);
+  const [routerReady, setRouterReady] = useState(false);
+  const [exitRefused, setExitRefused] = useState(false);
+  const appStartLogged = useRef(false);
+  // Expo Go and development builds add an address of their own beside the app's scheme.
+  const linking = useMemo(() => makeLinking([services.linking.createUrl('/')]), [services.linking]);
+
+  const session = useMemo(
+    () =>
+      new Session({
+        store,
+        storage: services.storage,
+        appLifecycle,
+        logStep: services.logStep,
+        logError: services.logError,
+        saveDelayMs,
+      }),
+    [store, services, saveDelayMs],
+  );
+
+  useEffect(() => {
+    session.watchAppState();
+    const removePageExit = pageExit.add(() => void session.saveNow());
+    const stopOrientation = followOrientation({
+      store,
+      device: services.device,
+      screenOrientation,
+      logStep: services.logStep,
+      setAttribute: setCrashlyticsAttribute,
+      logError: services.logError,
+    });
+    let active = true;
+    void runStartupSequence({
+      store,
+      storage: services.storage,
+      sounds: services.sounds,
+      analytics: services.analytics,
+      network: services.network,
+      splash: splashScreen,
+      alert: services.alert,
+      isDev: isDev(),
+      logStep: services.logStep,
+      logError: services.logError,
+      warn: (...values) => console.warn(...values),
+      signIns: signIns ?? startupSignIns(store, services),
+      onOnline: () => session.watchUser(),
+      onReadyToWatch: () => session.watchGrid(),
+    }).then(() => {
+      if (active) setInitialised(true);
+    });
+    return () => {
+      active = false;
+      removePageExit();
+      stopOrientation();
+      session.dispose();
+    };
+    // The start-up runs once per root.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (initialised && !routerReady && !appStartLogged.current) {
+      appStartLogged.current = true;
+      void services.analytics.logEvent({ name: AnalyticsEventTypes.App_Start, properties: {} });
+    }
+  }, [initialised, routerReady, services.analytics]);
+
+  const onReady = useCallback(() => {
+    setRouterReady(true);
+    services.logStep(APP_SOURCE, 'Router is ready');
+    const entry = services.storage.getCurrentlyPlaying();
+    if (!entry) return;
+    const puzzle = resumablePuzzle(entry);
+    if (!puzzle) {
+      services.logError(
+        new Error(`The stored puzzle being played is not a listed puzzle: ${JSON.stringify(entry).slice(0, 200)}`),
+      );
+      return;
+    }
+    void services.prepareGame(puzzle, false).then((ready) => {
+      if (ready && navigation.isReady()) openGame(navigation);
+    });
+  }, [services, navigation]);
+
+  const onStateChange = useCallback(() => {
+    services.logStep(APP_SOURCE, `Route to the new page: ${focusedRouteName(navigation.getRootState())}`);
+  }, [services, navigation]);
+
+  const reviewConditions = useCallback(() => {
+    setExitRefused(false);
+    store.dispatch(uiActions.showPopup(StoreTypes.MaxificationPopups.conditions));
+  }, [store]);
+
+  return (
+    <View style={styles.root}>
+      {initialised ? (
+        <NavigationContainer ref={navigation} linking={linking} onReady={onReady} onStateChange={onStateChange}>
+          <AppNavigator />
+        </NavigationContainer>
+      ) : null}
+      {initialised && routerReady ? (
+        <ConnectedPopupManager navigation={navigation} onExitRefused={() => setExitRefused(true)} />
+      ) : null}
+      {exitRefused ? <ConditionsRejectedScreen onReview={reviewConditions} /> : null}
+      {initialised && routerReady ? null : <MainLoader />}
+      <OnDeviceGameServiceHost />
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,100 @@
+import type { GridState } from 'core';
+
+import type { AppLifecycle, AppStateStatus } from '@/platform/appState';
+import type { AppStore, UserState } from '@/store';
+import type { StorageService } from '@/utils/Storage';
+
+import { GridSaver } from './gridSaver';
+
+export const APP_SOURCE = 'App';
+
+type SessionStorage = Pick<StorageService, 'saveState' | 'setUser' | 'getTimesUserOpenedApp' | 'setTimesUserOpenedApp'>;
+
+export interface SessionDeps {
+  store: AppStore;
+  storage: SessionStorage;
+  appLifecycle: AppLifecycle;
+  logStep: (source: string, message: string) => void;
+  logError: (error: unknown) => void;
+  /** How long typing may go on before the grid record is written anyway. */
+  saveDelayMs?: number;
+}
+
+/**
+ * The session's saving: the grid record on every puzzle change, shortly after its cells change, and on every
+ * foreground or background move; the user record when it changes; and the app-open counter.
+ */
+export class Session {
+  readonly saver: GridSaver;
+  private lastGrid: GridState | null = null;
+  private lastUser: UserState | null = null;
+  private readonly removals: (() => void)[] = [];
+
+  constructor(private readonly deps: SessionDeps) {
+    this.saver = new GridSaver({
+      write: (url, record, year) => deps.storage.saveState(url, record, year),
+      debounceMs: deps.saveDelayMs,
+      onError: deps.logError,
+    });
+  }
+
+  /** The grid watcher: saves the last record of a puzzle the moment another puzzle's record replaces it. */
+  watchGrid(): void {
+    const { store } = this.deps;
+    this.removals.push(store.subscribe(() => this.onGridChange(store.getState().grid.present)));
+  }
+
+  /** The user watcher: writes the user record whenever it is another record than the one seen last. */
+  watchUser(): void {
+    const { store, logStep } = this.deps;
+    this.removals.push(
+      store.subscribe(() => {
+        logStep(APP_SOURCE, 'handleUserChange');
+        const user = store.getState().user;
+        if (user === this.lastUser) return;
+        this.lastUser = user;
+        this.deps.storage.setUser(user).catch(this.deps.logError);
+      }),
+    );
+  }
+
+  /** Foreground and background moves: the open counter and a save of the grid record. */
+  watchAppState(): void {
+    const { appLifecycle } = this.deps;
+    this.removals.push(appLifecycle.add((state) => this.countOpening(state)));
+    this.removals.push(appLifecycle.add(() => void this.saveNow()));
+  }
+
+  /** Writes the current grid record at once (app moves, the page being hidden or closed). */
+  saveNow(): Promise<void> {
+    const record = this.lastGrid;
+    return record ? this.saver.save(record) : Promise.resolve();
+  }
+
+  dispose(): void {
+    for (const remove of this.removals.splice(0)) remove();
+    this.saver.dispose();
+  }
+
+  private onGridChange(present: GridState) {
+    const last = this.lastGrid;
+    if (present === last) return;
+    if (last && present.active.puzzleUrl !== last.active.puzzleUrl) {
+      void this.saver.save(last);
+    } else if (last && present.active.puzzleUrl !== '' && present.cells !== last.cells) {
+      this.saver.schedule(present);
+    }
+    this.lastGrid = present;
+  }
+
+  private countOpening(state: AppStateStatus) {
+    const { storage, appLifecycle, logStep, logError } = this.deps;
+    logStep(APP_SOURCE, 'handleAppStateChange');
+    const count = storage.getTimesUserOpenedApp();
+    if (appLifecycle.current() === 'unknown' && count > 0) {
+      storage.setTimesUserOpenedApp(count - 1).catch(logError);
+    } else if (state === 'active') {
+      storage.setTimesUserOpenedApp(count + 1).catch(logError);
+    }
+  }
+}

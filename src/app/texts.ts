@@ -1,0 +1,14 @@
+/** Texts of the shell's own messages, which the game's dictionary does not hold. */
+export const shellTexts = Object.freeze({
+  storageFailure: {
+    title: 'Saved progress could not be read',
+    message:
+      'Gridelle starts without your saved puzzles and settings this time. Nothing stored has been changed; try again after restarting the app.',
+    ok: 'OK',
+  },
+  conditionsRejected: {
+    title: 'Terms not accepted',
+    message: 'Gridelle needs the Terms of Use and the Privacy Policy accepted to be played.',
+    review: 'Review the terms',
+  },
+});

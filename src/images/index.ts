@@ -1,0 +1,13 @@
+export { CalendarSheet, HardPackLogo, MiniPackLogo } from './PackLogos';
+export type { CalendarSheetProps } from './PackLogos';
+export { CrownIcon } from './CrownIcon';
+export { DailyBonusBadge } from './DailyBonusBadge';
+export { DoneMark } from './DoneMark';
+export { EyeIcon } from './EyeIcon';
+export { GridelleLogo } from './GridelleLogo';
+export { MakerLogo } from './MakerLogo';
+export { MenuIcon } from './MenuIcon';
+export { PacksIcon, StatsIcon } from './PacksIcon';
+export type { IconVariant } from './PacksIcon';
+export { StarIcon } from './StarIcon';
+export { TriangleIcon } from './TriangleIcon';

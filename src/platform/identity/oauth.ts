@@ -1,0 +1,59 @@
+// Google and Facebook through the system browser (expo-auth-session), shared by phones and browsers.
+import * as AuthSession from 'expo-auth-session';
+import * as WebBrowser from 'expo-web-browser';
+import { Platform } from 'react-native';
+
+import { FacebookOAuth, GoogleOAuth } from '@/config/identity';
+
+WebBrowser.maybeCompleteAuthSession();
+
+/** The Facebook access token of this session's last login; Facebook's SDK would keep it likewise. */
+let facebookToken: { token: string; expires: number } | null = null;
+
+export async function signInWithGoogle(): Promise<string | null> {
+  const settings = GoogleOAuth(Platform.OS);
+  if (!settings.clientId) throw new Error('Google sign-in is not configured (no client id)');
+  const discovery = await AuthSession.fetchDiscoveryAsync(settings.issuer);
+  const redirectUri = Platform.OS === 'web' ? AuthSession.makeRedirectUri() : settings.redirectUrl;
+  const request = new AuthSession.AuthRequest({
+    clientId: settings.clientId,
+    redirectUri,
+    scopes: ['openid', ...settings.scopes],
+    responseType: AuthSession.ResponseType.Code,
+    usePKCE: true,
+  });
+  const result = await request.promptAsync(discovery);
+  if (result.type !== 'success') return null;
+  const tokens = await AuthSession.exchangeCodeAsync(
+    {
+      clientId: settings.clientId,
+      code: result.params.code ?? '',
+      redirectUri,
+      extraParams: request.codeVerifier ? { code_verifier: request.codeVerifier } : undefined,
+    },
+    discovery,
+  );
+  return tokens.idToken ?? null;
+}
+
+export async function logInWithFacebook(scopes: string[]): Promise<void> {
+  if (!FacebookOAuth.clientId) throw new Error('Facebook login is not configured (no app id)');
+  const redirectUri = AuthSession.makeRedirectUri({ native: `${FacebookOAuth.redirectUrl}://authorize` });
+  const request = new AuthSession.AuthRequest({
+    clientId: FacebookOAuth.clientId,
+    redirectUri,
+    scopes,
+    responseType: AuthSession.ResponseType.Token,
+    usePKCE: false,
+  });
+  const result = await request.promptAsync({ authorizationEndpoint: FacebookOAuth.issuer });
+  if (result.type === 'success' && result.params.access_token) {
+    const seconds = Number(result.params.expires_in ?? 3600);
+    facebookToken = { token: result.params.access_token, expires: Date.now() + seconds * 1000 };
+  }
+}
+
+export async function currentFacebookToken(): Promise<string | null> {
+  if (!facebookToken || facebookToken.expires <= Date.now()) return null;
+  return facebookToken.token;
+}

@@ -1,0 +1,1 @@
+export { MENU_BUTTON_LABEL, MenuButton } from './MenuButton';

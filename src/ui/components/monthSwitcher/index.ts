@@ -1,0 +1,2 @@
+export { MonthSwitcher } from './MonthSwitcher';
+export type { MonthSwitcherProps } from './MonthSwitcher';

@@ -1,0 +1,2 @@
+export { PuzzleComplexity, starSizes } from './PuzzleComplexity';
+export type { PuzzleComplexityProps } from './PuzzleComplexity';

@@ -1,0 +1,137 @@
+import { StoreTypes } from 'core';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { MonthSwitcher } from '@/ui/components/monthSwitcher';
+import { PuzzleList } from '@/ui/components/puzzleList';
+import { StyledButton } from '@/ui/components/styledButton';
+import { useColors } from '@/utils/colors';
+import { Localization } from '@/utils/Localization';
+import type { PuzzleConfig, PuzzleMonth, RawPuzzle } from '@/utils/packs';
+
+import { PackTile } from './PackTile';
+import type { SheetDay } from './packsModel';
+
+export interface PacksViewProps {
+  isTablet: boolean;
+  orientation: StoreTypes.Orientation;
+  packs: readonly PuzzleConfig[];
+  sheetDayOf: (pack: PuzzleConfig) => SheetDay | null;
+  onSelectPack: (pack: PuzzleConfig) => void;
+  /** The open pack and the month shown; none shows the tiles. */
+  selected: PuzzleConfig | null;
+  month: PuzzleMonth | undefined;
+  switcherTitle: string;
+  leftActive: boolean;
+  rightActive: boolean;
+  onPrevMonth: () => void;
+  onNextMonth: () => void;
+  onBackToPacks: () => void;
+  loadingDay: number | null;
+  loadingUrl: string | null;
+  scrollIndex: number;
+  listKey: string;
+  onPuzzlePress: (puzzle: RawPuzzle) => void;
+}
+
+const ignore = () => {};
+
+/** The four packs as tiles, or one pack's months as a calendar. */
+export function PacksView(props: PacksViewProps) {
+  const { isTablet, orientation, selected, month } = props;
+  const texts = Localization.instance.getData().packs;
+  const colors = useColors();
+  const { width, height } = useWindowDimensions();
+  const base = Math.min(width, height);
+  const fontSize = base * (isTablet ? 0.028 : 0.045);
+  const landscape = orientation === StoreTypes.Orientation.landscape;
+  const tileSize = isTablet ? base * 0.2 : Math.min(width * 0.4, base * 0.4);
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.screenBackground }]} testID="packs">
+      <View style={[styles.header, { backgroundColor: colors.startPanel }]}>
+        <Text accessibilityRole="header" style={[styles.headline, { fontSize, color: colors.startText }]}>
+          {texts.headline}
+        </Text>
+      </View>
+      {selected ? (
+        <Text style={[styles.packName, { fontSize, color: colors.startText }]} numberOfLines={1} adjustsFontSizeToFit>
+          {selected.name}
+        </Text>
+      ) : null}
+      <View style={[styles.controls, landscape && styles.controlsLandscape]}>
+        {selected ? (
+          <>
+            <StyledButton
+              title={texts.backToPacksList}
+              background={false}
+              onPress={props.onBackToPacks}
+              textStyle={{ fontSize: fontSize * 0.8, color: colors.startText, textDecorationLine: 'underline' }}
+            />
+            <MonthSwitcher
+              title={props.switcherTitle}
+              leftActive={props.leftActive}
+              rightActive={props.rightActive}
+              turnedOn
+              onLeft={props.onPrevMonth}
+              onRight={props.onNextMonth}
+              onTitle={ignore}
+              fontSize={fontSize}
+            />
+          </>
+        ) : (
+          <Text style={[styles.tapToOpen, { fontSize: fontSize * 0.8 }]}>{texts.tapToOpen}</Text>
+        )}
+      </View>
+      {selected && month ? (
+        <View style={styles.calendar}>
+          <PuzzleList
+            month={month}
+            loadingDay={props.loadingDay}
+            loadingUrl={props.loadingUrl}
+            titlesShowMonthAndYear
+            scrollIndex={props.scrollIndex}
+            listKey={props.listKey}
+            onPuzzlePress={props.onPuzzlePress}
+          />
+        </View>
+      ) : (
+        <ScrollView
+          horizontal
+          style={styles.tileRow}
+          contentContainerStyle={styles.tiles}
+          showsHorizontalScrollIndicator={false}
+        >
+          {props.packs.map((pack) => (
+            <PackTile
+              key={pack.feedId}
+              pack={pack}
+              sheetDay={props.sheetDayOf(pack)}
+              size={tileSize}
+              onPress={props.onSelectPack}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, paddingTop: 8 },
+  header: { marginHorizontal: 16, paddingVertical: 10, borderRadius: 12, alignItems: 'center' },
+  headline: { fontWeight: '800' },
+  packName: { fontWeight: '800', textAlign: 'center', marginTop: 10, marginHorizontal: 16 },
+  controls: { alignItems: 'center', gap: 4, marginVertical: 8 },
+  controlsLandscape: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
+  tapToOpen: { opacity: 0 },
+  tileRow: { flexGrow: 0 },
+  calendar: { flex: 1, justifyContent: 'center', paddingBottom: 24 },
+  tiles: {
+    paddingHorizontal: 16,
+    gap: 14,
+    paddingVertical: 12,
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+});

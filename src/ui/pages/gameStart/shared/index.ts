@@ -1,0 +1,3 @@
+export { useAppForeground } from './useAppForeground';
+export { usePuzzleOpening } from './usePuzzleOpening';
+export type { PuzzleOpening } from './usePuzzleOpening';

@@ -1,0 +1,155 @@
+import { useEffect, useState } from 'react';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+
+import { StoreTypes, getInitialGridState, gridActions, settingsActions, uiActions } from 'core';
+
+import { links } from '@/config';
+import { RouteNames } from '@/navigation';
+import { useServices } from '@/services';
+import type { AppServices } from '@/services';
+import { selectGrid, useAppDispatch, useAppSelector, userActions } from '@/store';
+import { getPuzzleDateFromUrl } from '@/utils/puzzles';
+import { AnalyticsEventTypes, quitGameEndProperties } from '@/utils/analytics';
+import { SoundId } from '@/utils/SoundManager';
+
+import { SettingsView } from './SettingsView';
+
+export const SETTINGS_SOURCE = 'ui/pages/settings/settings';
+export const SIGN_IN_FAILED_MESSAGE = 'Unable to Sign In. Please contact Veltrano support for help.';
+/** Long enough for the panel's closing transition, so a popup or a new route never lands on a closing panel. */
+export const CLOSE_SETTLE_MS = 350;
+
+/** Development builds, where the developer popup exists (see DebugPopup). */
+const isDevelopmentBuild = __DEV__ || process.env.EXPO_PUBLIC_VLT_ENV === 'dev';
+
+// Both are process-wide services: switching them here is the point, not a change of a React value.
+function setAuthorized(gameService: AppServices['gameService'], value: boolean) {
+  gameService.isAuthorized = value;
+}
+function setMuted(sounds: AppServices['sounds'], muted: boolean) {
+  sounds.mute = muted;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The settings side panel over the current screen. */
+export function SettingsScreen() {
+  const navigation = useNavigation();
+  const services = useServices();
+  const { storage, sounds, gameService, linking, analytics, alert, logStep, device } = services;
+  const dispatch = useAppDispatch();
+  const { sounds: soundsOn, timer, skipOverFilledCells, darkMode, cluesPosition } = useAppSelector((s) => s.settings);
+  const { puzzleUrl, isDone } = useAppSelector(selectGrid).active;
+  const signedIn = useAppSelector((s) => !!(s.user.appleAccount || s.user.googleAccount));
+  const [signingIn, setSigningIn] = useState(false);
+
+  useEffect(() => {
+    void storage.setSettings({ timer, sounds: soundsOn, darkMode, skipOverFilledCells, cluesPosition });
+  }, [storage, timer, soundsOn, darkMode, skipOverFilledCells, cluesPosition]);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const closeThen = async (then: () => void) => {
+    goBack();
+    await wait(CLOSE_SETTLE_MS);
+    then();
+  };
+  const navigateToGameStartScreen = () =>
+    closeThen(() =>
+      navigation.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: RouteNames.Main, state: { index: 0, routes: [{ name: RouteNames.GameStart }] } }],
+        }),
+      ),
+    );
+
+  const exit = async () => {
+    void analytics.logEvent({
+      name: AnalyticsEventTypes.Game_End,
+      properties: quitGameEndProperties(getPuzzleDateFromUrl(puzzleUrl)),
+    });
+    await navigateToGameStartScreen();
+    // Closing the grid lets the grid watcher save the puzzle's progress.
+    void storage.setCurrentlyPlaying(null);
+    dispatch(gridActions.setGrid(getInitialGridState()));
+  };
+
+  const signIn = async () => {
+    setSigningIn(true);
+    try {
+      await gameService.signIn();
+      setAuthorized(gameService, true);
+      const player = await gameService.getPlayer();
+      dispatch(userActions.setGameServiceAccount(player));
+    } catch {
+      alert.show('', SIGN_IN_FAILED_MESSAGE, undefined, undefined);
+    } finally {
+      setSigningIn(false);
+    }
+  };
+
+  const openLink = (name: string, url: string) => {
+    logStep(SETTINGS_SOURCE, `Open ${name}`);
+    void linking.open(url);
+  };
+
+  const showPopup = (popup: StoreTypes.Popups) => dispatch(uiActions.showPopup(popup));
+  const ignore = () => undefined;
+
+  return (
+    <SettingsView
+      settings={{ sounds: soundsOn, timer, skipOverFilledCells, darkMode, cluesPosition }}
+      isTablet={device.isTablet()}
+      platform={device.platform}
+      showDebug={isDevelopmentBuild}
+      puzzleOpen={!!puzzleUrl}
+      puzzleDone={isDone}
+      signedIn={signedIn}
+      signingIn={signingIn}
+      onClose={() => {
+        goBack();
+        void sounds.play(SoundId.TAP);
+      }}
+      onSounds={(on) => {
+        // Muted before the store hears of it, so the very next tap is already silent.
+        setMuted(sounds, !on);
+        dispatch(on ? settingsActions.setSoundsOn() : settingsActions.setSoundsOff());
+      }}
+      onTimer={(on) => dispatch(on ? settingsActions.setTimerOn() : settingsActions.setTimerOff())}
+      onSkipOverFilledCells={(on) =>
+        dispatch(on ? settingsActions.setSkipOverFilledCellsOn() : settingsActions.setSkipOverFilledCellsOff())
+      }
+      onDarkMode={(on) => dispatch(on ? settingsActions.setDarkModeOn() : settingsActions.setDarkModeOff())}
+      onFlipCluesPosition={() =>
+        dispatch(
+          settingsActions.setCluesPosition(
+            cluesPosition === StoreTypes.CluesPosition.LEFT
+              ? StoreTypes.CluesPosition.RIGHT
+              : StoreTypes.CluesPosition.LEFT,
+          ),
+        )
+      }
+      onDebug={() => showPopup(StoreTypes.Popups.debug)}
+      onPuzzleInfo={() => void closeThen(() => showPopup(StoreTypes.Popups.puzzleInfo))}
+      onRestart={() => void closeThen(() => showPopup(StoreTypes.Popups.resetPuzzle))}
+      onExit={() => void exit()}
+      onSignIn={() => void signIn()}
+      onAchievements={() => void gameService.showAchievements().catch(ignore)}
+      onLeaderboard={() => void gameService.showLeaderboard().catch(ignore)}
+      onCredits={() => {
+        goBack();
+        showPopup(StoreTypes.Popups.credits);
+      }}
+      onSupport={() => {
+        goBack();
+        void linking.open(links.supportUrl);
+        logStep(SETTINGS_SOURCE, 'Open SupportLink');
+        void analytics.logEvent({ name: AnalyticsEventTypes.Menu_Support, properties: {} });
+      }}
+      onTermsOfUse={() => openLink('TermsOfUseLink', links.termsUrl)}
+      onPrivacyPolicy={() => openLink('PrivacyPolicyLink', links.privacyUrl)}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { CloseButton } from '@/ui/components/closeButton';
+import { fixedColors, useColors } from '@/utils/colors';
+
+export const SSO_LOADING_TITLE = 'Loading...';
+
+export interface SSOViewProps {
+  title: string;
+  loader: boolean;
+  onClose: () => void;
+  /** The sign-in page's view. */
+  children: ReactNode;
+}
+
+/** The sign-in screen: a card over the dimmed app with a header (title, close) and the page, under a spinner while loading. */
+export function SSOView({ title, loader, onClose, children }: SSOViewProps) {
+  const colors = useColors();
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  return (
+    <View
+      style={[styles.backdrop, { paddingVertical: height * 0.04, paddingHorizontal: width * (landscape ? 0.2 : 0.03) }]}
+    >
+      <View style={[styles.card, { backgroundColor: colors.popupBox, borderRadius: Math.min(width, height) * 0.03 }]}>
+        <View style={[styles.header, { paddingHorizontal: width * 0.03, minHeight: height * 0.06 }]}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.title, { color: colors.text, fontSize: Math.max(16, Math.min(width, height) * 0.045) }]}
+          >
+            {title}
+          </Text>
+          <CloseButton onClose={onClose} color={colors.text} />
+        </View>
+        <View style={styles.page}>
+          {children}
+          {loader ? (
+            <View style={styles.loader} pointerEvents="none">
+              <ActivityIndicator size="large" accessibilityLabel="Loading" color={fixedColors.avatarGround} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: fixedColors.popupDim },
+  card: { flex: 1, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontWeight: '600' },
+  page: { flex: 1 },
+  loader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

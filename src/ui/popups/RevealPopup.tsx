@@ -1,0 +1,61 @@
+import { gridActions } from 'core';
+import { Text, View } from 'react-native';
+
+import { useServices } from '@/services';
+import { useAppSelector, useAppStore } from '@/store';
+import { StyledButton } from '@/ui/components/styledButton';
+import { Localization } from '@/utils/Localization';
+
+import { popupStyles } from './popupStyles';
+import { usePopupClose } from './usePopupClose';
+
+/** Reveals the selected letter, the selected word or the whole puzzle. */
+export function RevealPopup() {
+  const texts = Localization.instance.getData().popups.reveal;
+  const skipOverFilledCells = useAppSelector((state) => state.settings.skipOverFilledCells);
+  const { storage, timer, logError } = useServices();
+  const store = useAppStore();
+  const close = usePopupClose();
+
+  const revealLetter = () => {
+    store.batch(() => {
+      store.dispatch(gridActions.revealCell());
+      store.dispatch(
+        skipOverFilledCells ? gridActions.movePointerForwardToNextEmptyCell() : gridActions.movePointerForward(),
+      );
+    });
+    close();
+  };
+  const revealWord = () => {
+    store.batch(() => {
+      store.dispatch(gridActions.revealWord());
+      store.dispatch(gridActions.movePointerToTheNextClue());
+    });
+    close();
+  };
+  const revealPuzzle = () => {
+    // Done here, so the game screen's own completion (sound, game end) does not run: the player goes on with
+    // "Back to Score".
+    store.batch(() => {
+      store.dispatch(gridActions.revealGrid());
+      store.dispatch(gridActions.setIsDone());
+    });
+    storage.setCurrentlyPlaying(null).catch(logError);
+    timer.pause();
+    timer.unsubscribe();
+    close();
+  };
+
+  return (
+    <>
+      <Text accessibilityRole="header" style={popupStyles.title}>
+        {texts.title}
+      </Text>
+      <View style={popupStyles.buttons}>
+        <StyledButton title={texts.letter} onPress={revealLetter} />
+        <StyledButton title={texts.word} onPress={revealWord} />
+        <StyledButton title={texts.puzzle} onPress={revealPuzzle} />
+      </View>
+    </>
+  );
+}

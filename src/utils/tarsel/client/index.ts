@@ -1,0 +1,12 @@
+export { ApiGateway, ApiGatewayEvent, UiManager, WidgetState } from './ApiGateway';
+export type { ApiGatewayOptions, ApiSetV1, AuthStateChangedEvent, WidgetStateChangedEvent } from './ApiGateway';
+export { AuthApiV1, DictionaryApiV1, UserGameDataApi, UserManagmentApiV1 } from './apis';
+export { Deferred } from './Deferred';
+export { Api, HttpError, UserApiErrorV1 } from './errors';
+export { EventEmitter } from './EventEmitter';
+export { LocalTokenStorage } from './LocalTokenStorage';
+export { request } from './request';
+export type { RequestOptions } from './request';
+export { SessionStorage, TOKEN_MARGIN_SECONDS } from './SessionStorage';
+export { SESSION_TOKEN_KEYS, SessionToken, SessionTokenData } from './SessionToken';
+export type { TokenResponseV1, TokenStorage } from './SessionToken';

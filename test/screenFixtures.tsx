@@ -1,0 +1,144 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+import type { ComponentType } from 'react';
+
+import { getInitialGridState } from 'core';
+import type { GridCell, GridState } from 'core';
+import { PlayClock, Utils } from 'puzzle';
+
+import { links } from '@/config';
+import type { GameServiceProvider } from '@/platform/gameService';
+import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
+import type { AppServices } from '@/services';
+import { StorageService } from '@/utils/Storage';
+import { Statistics, statisticSources } from '@/utils/StatisticService';
+import type { Analytics, AnalyticsEvent } from '@/utils/analytics';
+import { AchievemntsManager, GameService } from '@/utils/gameService';
+import { DailyCrosswordConfig, MiniCrosswordConfig, getPuzzleUrl, parseDateForUrl } from '@/utils/packs';
+import type { PuzzleConfig } from '@/utils/packs';
+
+/** `count` letter squares: the first `correct` solved without help, the rest revealed. */
+export function solvedCells(count: number, correct: number): GridCell[] {
+  return Array.from({ length: count }, (_, i): GridCell => ({
+    x: String(i + 1),
+    y: '1',
+    solution: 'A',
+    userGuess: 'A',
+    ...(i >= correct ? { revealed: true } : {}),
+  }));
+}
+
+export function puzzleUrl(date: Date, pack: PuzzleConfig = DailyCrosswordConfig): string {
+  return getPuzzleUrl(pack.feedUrl, pack.prefix, pack.postfix, parseDateForUrl(date));
+}
+
+export const miniPack = MiniCrosswordConfig;
+
+/** A finished grid record; dated today on the daily feed unless told otherwise. */
+export function finishedGrid(
+  options: { cells?: GridCell[]; time?: number; daily?: boolean; old?: boolean; url?: string; date?: Date } = {},
+): GridState {
+  const initial = getInitialGridState();
+  const date = options.date ?? new Date();
+  return {
+    ...initial,
+    meta: { size: { width: 20, height: 1 }, date },
+    cells: options.cells ?? solvedCells(20, 17),
+    active: {
+      ...initial.active,
+      isDone: true,
+      isGameStarted: true,
+      isDailyPuzzle: options.daily ?? true,
+      isOldPuzzle: options.old ?? true,
+      puzzleUrl: options.url ?? puzzleUrl(date),
+      puzzleYear: date.getFullYear(),
+      time: options.time ?? 200,
+    },
+  };
+}
+
+export function recordingProvider() {
+  const calls: { name: string; args: unknown[] }[] = [];
+  const record =
+    (name: string, answer: unknown = undefined) =>
+    async (...args: unknown[]) => {
+      calls.push({ name, args });
+      return answer;
+    };
+  const provider: GameServiceProvider = {
+    init: record('init'),
+    signIn: record('signIn'),
+    getPlayer: record('getPlayer', { userId: 'local' }) as GameServiceProvider['getPlayer'],
+    openLeaderboardModal: record('openLeaderboardModal'),
+    submitLeaderboardScore: record('submitLeaderboardScore'),
+    openAchievementModal: record('openAchievementModal'),
+    submitAchievementScore: record('submitAchievementScore'),
+  };
+  return { provider, calls, named: (name: string) => calls.filter((c) => c.name === name) };
+}
+
+/** Services over fresh in-memory pieces, with the analytics events recorded. */
+export function testServices(
+  options: {
+    kv?: MemoryKeyValueStore;
+    authorized?: boolean;
+    provider?: GameServiceProvider;
+    signInTimeoutMs?: number;
+  } = {},
+) {
+  const kv = options.kv ?? new MemoryKeyValueStore();
+  const storage = new StorageService(kv, { getDateFromUrl: Utils.getDateFromUrl });
+  const recording = recordingProvider();
+  const gameService = new GameService({
+    provider: options.provider ?? recording.provider,
+    store: storage,
+    achievements: new AchievemntsManager(storage),
+    platform: 'android',
+    leaderboardIdentifier: 'board',
+    achievementIdentifiers: links.achievementIds,
+    timeoutMs: 200,
+    signInTimeoutMs: options.signInTimeoutMs ?? 200,
+  });
+  if (options.authorized) gameService.isAuthorized = true;
+  const events: AnalyticsEvent[] = [];
+  const analytics = { logEvent: async (event: AnalyticsEvent) => void events.push(event) } as unknown as Analytics;
+  const statistics = new Statistics({ sources: statisticSources });
+  const steps: string[] = [];
+  const errors: unknown[] = [];
+  const services: Partial<AppServices> = {
+    storage: storage as unknown as AppServices['storage'],
+    gameService,
+    analytics,
+    statistics: statistics as unknown as AppServices['statistics'],
+    timer: new PlayClock() as unknown as AppServices['timer'],
+    logStep: (source, message) => void steps.push(`[${source}]: ${message}`),
+    logError: (error) => void errors.push(error),
+  };
+  return { services, storage, kv, gameService, events, steps, errors, statistics, calls: recording };
+}
+
+const Stack = createNativeStackNavigator();
+
+function Placeholder({ name }: { name: string }) {
+  return <Text>{`${name} placeholder`}</Text>;
+}
+
+/** A stand-in for the app's stack of one section: the screen under test on top of `below`. */
+export function TestStack({ screen, name, below = [] }: { screen: ComponentType; name: string; below?: string[] }) {
+  const names = [...below, name];
+  return (
+    <NavigationContainer initialState={{ index: names.length - 1, routes: names.map((n) => ({ name: n })) }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {['GameStart', 'Game', 'Home', ...below]
+          .filter((n, i, all) => n !== name && all.indexOf(n) === i)
+          .map((n) => (
+            <Stack.Screen key={n} name={n}>
+              {() => <Placeholder name={n} />}
+            </Stack.Screen>
+          ))}
+        <Stack.Screen name={name} component={screen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
