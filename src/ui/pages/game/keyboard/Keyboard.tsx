@@ -83,7 +83,13 @@ const Key = memo(function Key({ id, sizes, ground, ink, onSend }: KeyProps) {
           testID={`held-${id}`}
           style={[
             styles.copy,
-            { width: width * 1.5, height: sizes.rowHeight * 1.5, bottom: '100%', backgroundColor: ground },
+            {
+              width: width * 1.5,
+              height: sizes.rowHeight * 1.5,
+              bottom: '100%',
+              left: -width * 0.25,
+              backgroundColor: ground,
+            },
           ]}
         >
           <Text style={[styles.letter, { fontSize: sizes.fontSize * 1.5, color: ink }]}>{id}</Text>
