@@ -202,13 +202,16 @@ describe('saving the session', () => {
   });
 });
 
+/** A control only the game screen has: its keyboard's backspace key. */
+const GAME_SCREEN_MARK = 'Backspace button';
+
 describe('navigation', () => {
   test('going back does not leave the game route; a reset to the start screens does', async () => {
     const navigationRef = createNavigationContainerRef<RootParamList>();
     const app = renderApp({ props: { navigationRef } });
     await started();
     act(() => navigationRef.navigate(RouteNames.Main, { screen: RouteNames.Game }));
-    expect(await screen.findByText('Game')).toBeTruthy();
+    expect(await screen.findByLabelText(GAME_SCREEN_MARK)).toBeTruthy();
     expect(app.messages('App')).toContain('Route to the new page: Game');
     act(() => navigationRef.dispatch(CommonActions.goBack()));
     expect(navigationRef.getCurrentRoute()?.name).toBe(RouteNames.Game);
@@ -247,7 +250,7 @@ describe('navigation', () => {
     first.unmount();
 
     const second = renderApp({ stored });
-    expect(await screen.findByText('Game', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByLabelText(GAME_SCREEN_MARK, {}, { timeout: 3000 })).toBeTruthy();
     expect(second.store.getState().grid.present.active.puzzleUrl).toBe(url);
   });
 
@@ -260,7 +263,7 @@ describe('navigation', () => {
     const second = renderApp({ stored });
     await started();
     await waitFor(() => expect(second.logError).toHaveBeenCalled());
-    expect(screen.queryByText('Game')).toBeNull();
+    expect(screen.queryByLabelText(GAME_SCREEN_MARK)).toBeNull();
   });
 });
 

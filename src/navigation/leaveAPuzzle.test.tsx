@@ -47,9 +47,12 @@ const main = (routes: string[]) => ({
 describe('leaving a puzzle in the app navigator', () => {
   test('Exit in the settings panel over a game ends on the start screens, the game removed', async () => {
     const grid = finishedGrid();
+    // One square left empty: a fully right grid would end itself on the game screen and move to the game end.
+    const open = grid.cells.findIndex((cell) => cell.type !== 'block');
+    const cells = grid.cells.map((cell, i) => (i === open ? { ...cell, userGuess: undefined } : cell));
     const { ref, store } = renderApp(
       { index: 1, routes: [main([RouteNames.GameStart, RouteNames.Game]), { name: RouteNames.Settings }] },
-      { ...grid, active: { ...grid.active, isDone: false } },
+      { ...grid, cells, active: { ...grid.active, isDone: false } },
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Exit' }));
     await waitFor(() => expect(shownPath(ref.getRootState())).toBe('Main/GameStart/DailyFeed'), { timeout: 2000 });

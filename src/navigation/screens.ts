@@ -1,6 +1,4 @@
 // The screen of every route, in one place, so the navigator reads as the route table.
-import { placeholderScreen } from './PlaceholderScreen';
-
 export { DailyFeedScreen } from '@/ui/pages/gameStart/dailyFeed';
 export { PacksScreen } from '@/ui/pages/gameStart/packs';
 export { StatsScreen } from '@/ui/pages/gameStart/stats';
@@ -9,4 +7,4 @@ export { SSOScreen } from '@/ui/pages/sso';
 export { GameEndScreen } from '@/ui/pages/gameEnd';
 export { SettingsScreen } from '@/ui/pages/settings';
 
-export const GameScreen = placeholderScreen('Game');
+export { GameScreen } from '@/ui/pages/game';

@@ -1,0 +1,132 @@
+import type { Directions, GridClue } from 'core';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { useAppSelector, useAppStore } from '@/store';
+import { useColors } from '@/utils/colors';
+import { useOrientation } from '@/utils/orientation';
+
+import { directionName } from '../gridLayout';
+import { selectClue } from '../playActions';
+import { crossingWordRef, isClueFilled, sameWordRef, selectedWordRef } from './clueSelectors';
+
+export function clueItemLabel(clue: Pick<GridClue, 'number' | 'text'>): string {
+  return `Choose clue ${clue.number}: ${clue.text}`;
+}
+
+interface ClueItemProps {
+  clue: GridClue;
+  direction: Directions;
+  selected: boolean;
+  crossing: boolean;
+  index: number;
+  onItemLayout: (index: number, event: LayoutChangeEvent) => void;
+}
+
+const ClueItem = memo(function ClueItem({ clue, direction, selected, crossing, index, onItemLayout }: ClueItemProps) {
+  const store = useAppStore();
+  const colors = useColors();
+  const filled = useAppSelector((state) => isClueFilled(state, clue.word));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={clueItemLabel(clue)}
+      accessibilityState={{ selected }}
+      onPress={() => selectClue(store, clue.word, direction, crossing)}
+      onLayout={(event) => onItemLayout(index, event)}
+      style={[
+        styles.item,
+        selected && { backgroundColor: colors.clueSelectedGround },
+        { borderColor: crossing ? colors.clueCrossingOutline : 'transparent' },
+        filled && styles.filled,
+      ]}
+    >
+      <Text style={[styles.number, { color: colors.text }]}>{clue.number}</Text>
+      <Text style={[styles.text, { color: colors.text }]}>{clue.text}</Text>
+    </Pressable>
+  );
+});
+
+const EMPTY: GridClue[] = [];
+
+/** The clues of one direction beside the grid; the current items keep themselves in view. */
+function ConnectedClueListBase({ direction }: { direction: Directions }) {
+  const clues = useAppSelector((state) => state.grid.present.clues ?? EMPTY);
+  const selected = useAppSelector(selectedWordRef, sameWordRef);
+  const crossing = useAppSelector(crossingWordRef, sameWordRef);
+  const activeDirection = useAppSelector((state) => state.grid.present.active.direction);
+  const orientation = useOrientation();
+  const colors = useColors();
+  const scroll = useRef<ScrollView>(null);
+  const view = useRef({ top: 0, height: 0, items: new Map<number, { y: number; height: number }>() });
+
+  const mine = clues.map((clue, index) => ({ clue, index })).filter(({ clue }) => clue && clue.direction === direction);
+  const isSelected = (clue: GridClue) => !!selected && selected.direction === direction && clue.word === selected.id;
+  const isCrossing = (clue: GridClue) => !!crossing && crossing.direction === direction && clue.word === crossing.id;
+  const currentIndexes = mine
+    .filter(({ clue }) => isSelected(clue) || isCrossing(clue))
+    .map(({ index }) => index)
+    .join(',');
+
+  useEffect(() => {
+    for (const index of currentIndexes.split(',').filter(Boolean).map(Number)) {
+      const { items, top, height } = view.current;
+      const item = items.get(index);
+      if (!item) continue;
+      const outside = item.y < top || item.y + item.height > top + height;
+      if (outside) scroll.current?.scrollTo({ y: Math.max(0, item.y - height / 3), animated: true });
+    }
+  }, [currentIndexes, activeDirection, orientation]);
+
+  const onItemLayout = useCallback((index: number, event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    view.current.items.set(index, { y, height });
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.top = event.nativeEvent.contentOffset.y;
+  };
+
+  return (
+    <View style={styles.list}>
+      <Text style={[styles.heading, { color: colors.text }]}>{directionName(direction).toUpperCase()}</Text>
+      <ScrollView
+        ref={scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={(event) => {
+          view.current.height = event.nativeEvent.layout.height;
+        }}
+      >
+        {mine.map(({ clue, index }) => {
+          const sel = isSelected(clue);
+          const cross = isCrossing(clue);
+          return (
+            <ClueItem
+              key={`${index}|${orientation}`}
+              clue={clue}
+              direction={direction}
+              selected={sel}
+              crossing={cross}
+              index={index}
+              onItemLayout={onItemLayout}
+            />
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, paddingHorizontal: 6 },
+  heading: { fontWeight: 'bold', fontSize: 18, paddingVertical: 6 },
+  item: { flexDirection: 'row', paddingVertical: 6, paddingRight: 6, borderWidth: 2, borderRadius: 4 },
+  filled: { opacity: 0.5 },
+  number: { width: 36, fontWeight: 'bold', textAlign: 'right', marginRight: 8 },
+  text: { flex: 1, textAlign: 'left' },
+});
+
+/** Draws only for its own store values: a redraw of the screen around it passes it by. */
+export const ConnectedClueList = memo(ConnectedClueListBase);

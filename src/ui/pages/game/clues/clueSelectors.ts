@@ -1,0 +1,67 @@
+import { Directions, gridHelpers } from 'core';
+import type { GridClue, GridState, GridWord } from 'core';
+
+import type { RootState } from '@/store';
+
+import { clueOfWord } from '../gridLayout';
+
+function wordDirection(word: GridWord | undefined): Directions | undefined {
+  if (!word || typeof word.x !== 'string') return undefined;
+  return word.x.includes('-') ? Directions.ACROSS : Directions.DOWN;
+}
+
+/** A word of the list by id and direction; ids are texts, so one primitive compares cheaply. */
+export interface WordRef {
+  id: string;
+  direction: Directions;
+}
+
+const grid = (state: RootState): GridState => state.grid.present;
+
+export function selectedWordRef(state: RootState): WordRef | undefined {
+  const word = grid(state).active.selectedWord;
+  const direction = wordDirection(word);
+  if (!word?.id || direction === undefined) return undefined;
+  return { id: word.id, direction };
+}
+
+export function crossingWordRef(state: RootState): WordRef | undefined {
+  const { active, words } = grid(state);
+  if (!active.selectedCell || !Array.isArray(words)) return undefined;
+  const other = gridHelpers.switchDirection(active.direction);
+  const word = gridHelpers.getWordByCellAndDirection(active.selectedCell, other, words);
+  if (!word?.id) return undefined;
+  return { id: word.id, direction: other };
+}
+
+export const sameWordRef = (a: WordRef | undefined, b: WordRef | undefined) =>
+  a === b || (!!a && !!b && a.id === b.id && a.direction === b.direction);
+
+export function selectedClue(state: RootState): GridClue | undefined {
+  const { active, clues } = grid(state);
+  return clueOfWord(active.selectedWord, clues);
+}
+
+export function crossingClue(state: RootState): GridClue | undefined {
+  const ref = crossingWordRef(state);
+  if (!ref) return undefined;
+  const { words, clues } = grid(state);
+  return clueOfWord(
+    words.find((word) => word.id === ref.id && wordDirection(word) === ref.direction),
+    clues,
+  );
+}
+
+/** Every square of the clue's word (all pieces of a connected answer) holds a letter. */
+export function isClueFilled(state: RootState, wordId: string): boolean {
+  const { words, cells } = grid(state);
+  let any = false;
+  for (const word of words) {
+    if (word.id !== wordId) continue;
+    const squares = gridHelpers.getCellsForWord(word, cells);
+    if (squares.length === 0) return false;
+    for (const cell of squares) if (cell.type !== 'block' && !cell.userGuess) return false;
+    any = true;
+  }
+  return any;
+}

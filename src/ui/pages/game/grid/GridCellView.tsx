@@ -1,0 +1,166 @@
+import { gridActions, gridHelpers } from 'core';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import { useServices } from '@/services';
+import { useAppSelector, useAppStore } from '@/store';
+import type { RootState } from '@/store';
+import { fixedColors, useColors } from '@/utils/colors';
+import { SoundId } from '@/utils/SoundManager';
+import { Utils } from 'puzzle';
+
+import { cellMark, cellStateText } from '../gridLayout';
+import type { CellLayout, CellMark } from '../gridLayout';
+import type { CellMetrics } from './cellMetrics';
+
+export const CELL_LABEL_PREFIX = 'cell on ';
+
+export function cellLabel(x: string, y: string): string {
+  return `${CELL_LABEL_PREFIX}${x} ${y} position`;
+}
+
+interface CellLook {
+  letter: string;
+  mark: CellMark;
+  selected: boolean;
+  inWord: boolean;
+  circled: boolean;
+  /** The whole rebus text, once the square is solved or revealed. */
+  rebus: string;
+}
+
+/** Only what this square shows: a key press changes the look of a handful of squares, and only they draw. */
+function selectLook(state: RootState, layout: CellLayout): CellLook {
+  const { cells, active } = state.grid.present;
+  const cell = cells[layout.index];
+  const letter = cell?.userGuess ?? '';
+  const solved = !!letter && letter.toUpperCase() === (cell?.solution ?? '').toUpperCase();
+  return {
+    letter,
+    mark: cellMark(cell),
+    selected: String(active.selectedCell?.x) === layout.x && String(active.selectedCell?.y) === layout.y,
+    inWord: Utils.checkIfCellIsHighlighted(cell, active.direction, active.selectedWord),
+    circled: cell?.circled === true,
+    rebus: cell?.rebus && (cell.revealed || solved) ? cell.rebus : '',
+  };
+}
+
+export interface GridCellViewProps {
+  layout: CellLayout;
+  metrics: CellMetrics;
+  /** Called after each drawing, for the render counts of the benchmark and the tests. */
+  onRender?: (layout: CellLayout) => void;
+}
+
+function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
+  const look = useAppSelector((state) => selectLook(state, layout), shallowEqual);
+  const colors = useColors();
+  const store = useAppStore();
+  const { sounds } = useServices();
+  onRender?.(layout);
+
+  const onPress = useCallback(() => {
+    void sounds.play(SoundId.TAP);
+    const { active } = store.getState().grid.present;
+    if (String(active.selectedCell?.x) === layout.x && String(active.selectedCell?.y) === layout.y) {
+      store.dispatch(gridActions.setGridDirection(gridHelpers.switchDirection(active.direction)));
+    } else {
+      store.dispatch(gridActions.setSelectedCell(layout.x, layout.y));
+    }
+  }, [layout, sounds, store]);
+
+  let ground: string = colors.cellGround;
+  if (look.inWord) ground = fixedColors.cellInSelectedWord;
+  if (look.selected) ground = fixedColors.cellSelected;
+  let borderColor: string = fixedColors.cellBorder;
+  if (look.mark === 'wrong') borderColor = fixedColors.cellWrong;
+  if (look.mark === 'right') borderColor = fixedColors.cellRightBorder;
+  const markColor = look.mark === 'wrong' ? fixedColors.cellWrong : fixedColors.cellRightMark;
+  const shown = look.rebus || look.letter.toUpperCase();
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={cellLabel(layout.x, layout.y)}
+      accessibilityValue={{ text: cellStateText(look.letter, look.mark, look.circled, layout.clueNumbers) }}
+      accessibilityState={{ selected: look.selected }}
+      onPress={onPress}
+      style={[
+        styles.cell,
+        {
+          left: `${layout.left}%`,
+          top: `${layout.top}%`,
+          width: `${layout.size}%`,
+          height: `${layout.size}%`,
+          backgroundColor: ground,
+          borderColor,
+          borderWidth: metrics.borderWidth,
+          paddingTop: metrics.paddingTop,
+        },
+      ]}
+    >
+      {look.circled ? <View pointerEvents="none" style={[styles.ring, { borderWidth: metrics.borderWidth }]} /> : null}
+      {layout.number ? (
+        <Text
+          style={[styles.number, { left: `${metrics.numberLeft}%`, fontSize: metrics.numberFontSize }]}
+          allowFontScaling={false}
+        >
+          {layout.number}
+        </Text>
+      ) : null}
+      {shown ? (
+        <Text
+          style={[
+            styles.letter,
+            { fontSize: look.rebus ? rebusFontSize(metrics.letterFontSize, shown) : metrics.letterFontSize },
+          ]}
+          numberOfLines={1}
+          adjustsFontSizeToFit={!!look.rebus}
+          allowFontScaling={false}
+        >
+          {shown}
+        </Text>
+      ) : null}
+      {look.mark !== 'none' ? (
+        <View
+          testID="cell-mark"
+          pointerEvents="none"
+          style={[
+            styles.mark,
+            {
+              width: metrics.markSize,
+              height: metrics.markSize,
+              right: -metrics.markOffset,
+              bottom: -metrics.markOffset,
+              backgroundColor: markColor,
+            },
+          ]}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A rebus text shrinks with its length so that it stays inside the square. */
+function rebusFontSize(letterSize: number, text: string): number {
+  return text.length <= 1 ? letterSize : (letterSize * 1.6) / text.length;
+}
+
+export const GridCellView = memo(GridCell);
+
+const styles = StyleSheet.create({
+  cell: { position: 'absolute', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    top: '4%',
+    left: '4%',
+    right: '4%',
+    bottom: '4%',
+    borderRadius: 1000,
+    borderColor: 'black',
+  },
+  number: { position: 'absolute', top: 0, color: fixedColors.cellLetter },
+  letter: { color: fixedColors.cellLetter, fontWeight: 'bold', textAlign: 'center' },
+  mark: { position: 'absolute', transform: [{ rotate: '45deg' }] },
+});

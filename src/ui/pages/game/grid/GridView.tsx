@@ -1,0 +1,139 @@
+import type { GridState } from 'core';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import type { RefObject } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useServices } from '@/services';
+import { useAppSelector } from '@/store';
+import { useOrientation } from '@/utils/orientation';
+
+import { PinchZoomView } from '../pinchZoom/PinchZoomView';
+import type { PinchZoomHandle } from '../pinchZoom/PinchZoomView';
+import { gridZoomRange } from '../pinchZoom/zoomMath';
+import { buildGridLayout } from '../gridLayout';
+import type { CellLayout } from '../gridLayout';
+import { cellMetrics } from './cellMetrics';
+import { GridCellView } from './GridCellView';
+
+/** The layout only changes with another puzzle (or another shape of record), never with a letter. */
+function sameLayout(a: GridState, b: GridState): boolean {
+  return (
+    a.meta === b.meta &&
+    a.words === b.words &&
+    a.clues === b.clues &&
+    a.cells.length === b.cells.length &&
+    a.active.puzzleUrl === b.active.puzzleUrl
+  );
+}
+
+export interface GridViewProps {
+  /** The side of the grid's square, in points. */
+  size: number;
+  onCellRender?: (layout: CellLayout) => void;
+}
+
+/** The crossword grid in its pinch-zoom container; the squares draw themselves from the store. */
+function GridViewBase({ size, onCellRender }: GridViewProps) {
+  const grid = useAppSelector((state) => state.grid.present, sameLayout);
+  const orientation = useOrientation();
+  const screen = useWindowDimensions();
+  const { device } = useServices();
+  const isTablet = device.isTablet();
+  const layout = useMemo(() => buildGridLayout(grid), [grid]);
+  const s = 100 / layout.side;
+  const metrics = useMemo(
+    () => cellMetrics(s, orientation, isTablet, { width: screen.width, height: screen.height }),
+    [s, orientation, isTablet, screen.width, screen.height],
+  );
+  const zoom = gridZoomRange(layout.columns);
+  const pinch = useRef<PinchZoomHandle>(null);
+
+  return (
+    <View style={[styles.square, { width: size, height: size }]} testID="grid">
+      <PinchZoomView
+        key={`${orientation}|${layout.columns}|${grid.active.puzzleUrl}`}
+        ref={pinch}
+        minZoom={zoom.minZoom}
+        maxZoom={zoom.maxZoom}
+        testID="grid-zoom"
+      >
+        <View style={styles.ground}>
+          {layout.cells.map((cell) => (
+            <GridCellView
+              key={`${cell.x}|${cell.y}|${orientation}`}
+              layout={cell}
+              metrics={metrics}
+              onRender={onCellRender}
+            />
+          ))}
+        </View>
+      </PinchZoomView>
+      <KeepSelectedCellInView pinch={pinch} side={layout.side} cellSize={size / layout.side} />
+    </View>
+  );
+}
+
+/** Whether the square at 0-based (col, row) lies in the visible part, from the container's distances. */
+export function isCellVisible(
+  col: number,
+  row: number,
+  n: number,
+  cellSize: number,
+  context: PinchZoomHandle['contextState'],
+): boolean {
+  if (!(cellSize > 0)) return true;
+  const above = Math.abs(context.distanceTop) / cellSize;
+  const below = Math.abs(context.distanceBottom) / cellSize;
+  const left = Math.abs(context.distanceLeft) / cellSize;
+  const right = Math.abs(context.distanceRight) / cellSize;
+  return above <= row && row <= n - below && left <= col && col <= n - right;
+}
+
+const SETTLE_MS = 1000;
+
+/**
+ * Brings the selected square to the middle when it moves out of the zoomed view. The check runs again a second
+ * after the first one, once the container has measured itself.
+ */
+function KeepSelectedCellInView({
+  pinch,
+  side,
+  cellSize,
+}: {
+  pinch: RefObject<PinchZoomHandle | null>;
+  side: number;
+  cellSize: number;
+}) {
+  const x = useAppSelector((state) => Number(state.grid.present.active.selectedCell?.x));
+  const y = useAppSelector((state) => Number(state.grid.present.active.selectedCell?.y));
+  const direction = useAppSelector((state) => state.grid.present.active.direction);
+  const orientation = useOrientation();
+  const [settled, setSettled] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    const check = () => {
+      const handle = pinch.current;
+      if (!handle || !Number.isFinite(x) || !Number.isFinite(y)) return;
+      const col = x - 1;
+      const row = y - 1;
+      if (isCellVisible(col, row, side, cellSize, handle.contextState)) return;
+      handle.zoomToLocation((col + 0.5) * cellSize, (row + 0.5) * cellSize);
+    };
+    check();
+  }, [x, y, direction, orientation, side, cellSize, pinch, settled]);
+
+  return null;
+}
+
+const styles = StyleSheet.create({
+  square: { backgroundColor: 'black', overflow: 'hidden' },
+  ground: { flex: 1, backgroundColor: 'black' },
+});
+
+/** Draws only for its own store values: a redraw of the screen around it passes it by. */
+export const GridView = memo(GridViewBase);
