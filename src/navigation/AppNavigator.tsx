@@ -1,7 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { DailyFeedScreen, GameEndScreen, GameScreen, PacksScreen, SSOScreen, SettingsScreen, StartHeader, StatsScreen } from './screens';
+import {
+  DailyFeedScreen,
+  GameEndScreen,
+  GameScreen,
+  PacksScreen,
+  SSOScreen,
+  SettingsScreen,
+  StartHeader,
+  StatsScreen,
+} from './screens';
 import { RouteNames } from './types';
 import type { GameStartParamList, MainParamList, RootParamList } from './types';
 
@@ -24,21 +33,12 @@ function GameStartStack() {
   );
 }
 
-/**
- * The game screen cannot be left by going back (hardware button, gesture, browser back): leaving a puzzle is
- * always an explicit action that resets the stack.
- */
-export const gameBackRule = {
-  beforeRemove: (event: { data: { action: { type: string } }; preventDefault(): void }) => {
-    if (event.data.action.type === 'GO_BACK') event.preventDefault();
-  },
-};
-
 function MainStack() {
   return (
     <Main.Navigator initialRouteName={RouteNames.GameStart} screenOptions={{ headerShown: false, animation: 'none' }}>
       <Main.Screen name={RouteNames.GameStart} component={GameStartStack} />
-      <Main.Screen name={RouteNames.Game} component={GameScreen} listeners={gameBackRule} />
+      {/* The game screen blocks going back itself; the swipe gesture is off so it is not even offered. */}
+      <Main.Screen name={RouteNames.Game} component={GameScreen} options={{ gestureEnabled: false }} />
       <Main.Screen name={RouteNames.GameEnd} component={GameEndScreen} />
     </Main.Navigator>
   );
