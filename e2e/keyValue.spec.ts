@@ -28,7 +28,8 @@ test.describe('browser key-value store', () => {
 
   test('keeps text values across a page reload', async ({ page }) => {
     const script = await keyValueScript();
-    await page.goto('/');
+    // A page of the app's origin on which the app itself does not run and write its own entries.
+    await page.goto('/blank.txt');
     await page.addScriptTag({ content: script });
     await page.evaluate(async () => {
       const { keyValueStore } = (window as unknown as PageWithStore).gridelleKeyValue;
@@ -50,7 +51,8 @@ test.describe('browser key-value store', () => {
 
   test('holds more than 50 MB of entries', async ({ page }) => {
     const script = await keyValueScript();
-    await page.goto('/');
+    // A page of the app's origin on which the app itself does not run and write its own entries.
+    await page.goto('/blank.txt');
     await page.addScriptTag({ content: script });
     const result = await page.evaluate(async () => {
       const { keyValueStore } = (window as unknown as PageWithStore).gridelleKeyValue;
