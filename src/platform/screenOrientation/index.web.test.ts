@@ -1,11 +1,11 @@
-import { nameOfScreenType } from './index.web';
+import { nameOfWindow } from './index.web';
 
 test.each([
-  ['portrait-primary', 'PORTRAIT-UP'],
-  ['portrait-secondary', 'PORTRAIT-DOWN'],
-  ['landscape-primary', 'LANDSCAPE-LEFT'],
-  ['landscape-secondary', 'LANDSCAPE-RIGHT'],
-  [undefined, 'UNKNOWN'],
-])('the browser orientation %p is named %s', (type, name) => {
-  expect(nameOfScreenType(type)).toBe(name);
+  [{ width: 1024, height: 1366 }, 'PORTRAIT-UP'],
+  [{ width: 390, height: 844 }, 'PORTRAIT-UP'],
+  [{ width: 1366, height: 1024 }, 'LANDSCAPE-LEFT'],
+  // A square window counts as landscape, as the window-size handler has it.
+  [{ width: 800, height: 800 }, 'LANDSCAPE-LEFT'],
+])('a window of %j is named %s, whatever the monitor', (size, name) => {
+  expect(nameOfWindow(size)).toBe(name);
 });

@@ -4,22 +4,6 @@ import type { OrientationName, ScreenOrientationService, WindowSize } from './ty
 
 export type { OrientationName, ScreenOrientationService, WindowSize } from './types';
 
-/** Maps the browser's `screen.orientation.type` to the device names. */
-export function nameOfScreenType(type: string | undefined): OrientationName {
-  switch (type) {
-    case 'portrait-primary':
-      return 'PORTRAIT-UP';
-    case 'portrait-secondary':
-      return 'PORTRAIT-DOWN';
-    case 'landscape-primary':
-      return 'LANDSCAPE-LEFT';
-    case 'landscape-secondary':
-      return 'LANDSCAPE-RIGHT';
-    default:
-      return 'UNKNOWN';
-  }
-}
-
 interface ScreenOrientationLike {
   type?: string;
   lock?: (orientation: string) => Promise<void>;
@@ -33,6 +17,14 @@ function screenOrientationApi(): ScreenOrientationLike | undefined {
 
 const sizeOf = ({ width, height }: WindowSize): WindowSize => ({ width, height });
 
+/**
+ * A page is laid out in its window, not on the whole screen: a desktop's landscape monitor can hold a tall
+ * window, and a tablet's split view a wide one. So the window's shape is the orientation the app follows.
+ */
+export function nameOfWindow({ width, height }: WindowSize): OrientationName {
+  return height > width ? 'PORTRAIT-UP' : 'LANDSCAPE-LEFT';
+}
+
 export const screenOrientation = {
   async lockPortrait() {
     // Browsers grant a lock only to full-screen pages; a refused lock leaves the page as it is.
@@ -42,11 +34,11 @@ export const screenOrientation = {
       // not supported here
     }
   },
-  getOrientation: async () => nameOfScreenType(screenOrientationApi()?.type),
+  getOrientation: async () => nameOfWindow(Dimensions.get('window')),
   addOrientationListener(listener: (name: OrientationName) => void) {
     const api = screenOrientationApi();
     if (!api?.addEventListener) return () => undefined;
-    const onChange = () => listener(nameOfScreenType(api.type));
+    const onChange = () => listener(nameOfWindow(Dimensions.get('window')));
     api.addEventListener('change', onChange);
     return () => api.removeEventListener?.('change', onChange);
   },

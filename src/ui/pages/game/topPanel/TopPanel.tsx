@@ -61,7 +61,9 @@ export const TopPanel = memo(function TopPanel({ onSettings }: TopPanelProps) {
   const orientation = useOrientation();
   const screen = useWindowDimensions();
   const landscape = orientation === StoreTypes.Orientation.landscape;
-  const iconSize = (landscape ? screen.height : screen.width) * 0.07;
+  // A wide screen's panel is only 6 % high: the icons keep a margin inside it rather than being cut off.
+  const panelHeight = screen.height * (landscape ? 0.06 : 0.09);
+  const iconSize = Math.min((landscape ? screen.height : screen.width) * 0.07, panelHeight * 0.64);
 
   const open = (popup: StoreTypes.Popups) => {
     void sounds.play(SoundId.TAP);
