@@ -1,16 +1,4 @@
 export { PREPARE_SOURCE, prepareGameToStart } from './prepareGameToStart';
 export type { PrepareGameServices } from './prepareGameToStart';
-export {
-  checkIfPuzzleIsInProgress,
-  convertOrientation,
-  convertPuzzleStateToRawPuzzle,
-  getAllFinishedDailyFeedPuzzles,
-  getAllPuzzlesInProgress,
-  getFeedUrlFromPuzzleUrl,
-  getNextDate,
-  getPuzzleDateFromUrl,
-  getVersion,
-  isDev,
-  parseDateToStringForAnalytics,
-  uppercaseTheSolution,
-} from '@/utils/puzzles';
+// The puzzle helpers live in src/utils/puzzles; this path keeps offering them to the screens that load puzzles.
+export * from '@/utils/puzzles';
