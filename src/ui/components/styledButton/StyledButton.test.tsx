@@ -1,0 +1,40 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import type { AppServices } from '@/services';
+import { SoundId } from '@/utils/SoundManager';
+
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { StyledButton } from './StyledButton';
+
+function setup(props: Partial<Parameters<typeof StyledButton>[0]> = {}) {
+  const order: string[] = [];
+  const sounds = { play: jest.fn(async (id: SoundId) => void order.push(`sound ${id}`)) };
+  const onPress = jest.fn(() => void order.push('press'));
+  renderWithProviders(<StyledButton title="Sign up" onPress={onPress} {...props} />, {
+    services: { sounds } as unknown as Partial<AppServices>,
+  });
+  return { order, onPress, button: screen.getByRole('button', { name: 'Sign up' }) };
+}
+
+describe('StyledButton', () => {
+  test('a tap plays the tap sound, then acts', () => {
+    const t = setup();
+    fireEvent.press(t.button);
+    expect(t.order).toEqual([`sound ${SoundId.TAP}`, 'press']);
+  });
+
+  test('a disabled button is grey, says so, and ignores taps without a sound', () => {
+    const t = setup({ disabled: true });
+    fireEvent.press(t.button);
+    expect(t.order).toEqual([]);
+    expect(t.button).toBeDisabled();
+    expect(StyleSheet.flatten(t.button.props.style).backgroundColor).toBe('rgb(170, 170, 170)');
+  });
+
+  test('loading: a spinner in the loader colour lies over the title, which keeps its place unseen', () => {
+    setup({ isLoading: true, loaderColor: 'white' });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('white');
+    expect(StyleSheet.flatten(screen.getByText('Sign up').props.style).opacity).toBe(0);
+  });
+});
