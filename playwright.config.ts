@@ -8,7 +8,7 @@ const distDir = process.env.E2E_DIST ?? 'dist-e2e/8080';
 // own platform keeps the default lifetime so that no other test sees a refresh. scripts/e2e.mjs picks a free port;
 // the tests read both values from the environment (e2e/support/accounts.ts), which the workers inherit.
 process.env.E2E_SHORT_TOKEN_PORT ??= String(port + 1);
-process.env.E2E_SHORT_TOKEN_SECONDS ??= '15';
+process.env.E2E_SHORT_TOKEN_SECONDS ??= '20';
 const shortTokenPort = Number(process.env.E2E_SHORT_TOKEN_PORT);
 
 const launchOptions = {

@@ -20,8 +20,8 @@ import {
   readAllAppStorage,
   registerAndSignIn,
   saveCrashLog,
+  sendSignUpForm,
   shortTokenPlatform,
-  signInFrame,
   signInInApp,
   signUpInApp,
   storedTokens,
@@ -110,12 +110,15 @@ test.describe('accounts in the app', () => {
 
     // No token in the crash log of any of those starts, nor anywhere else in the device store, nor the console.
     const reports = await crashReports(page);
-    for (const label of ['signed up', 'signed out', 'deleted']) {
-      expect(reports.some((report) => report.message.includes(`e2e crash log: ${label}`))).toBe(true);
-    }
+    const logOf = (label: string) =>
+      reports.filter((report) => report.message.includes(`e2e crash log: ${label}`)).flatMap((r) => r.breadcrumbs);
+    const handedOver = (lines: string[]) =>
+      lines.some((line) => line.includes('Received message from the SSO page') && line.includes('set_user_data'));
+    // Both handovers were logged (masked), so the crash log had the tokens in hand.
+    expect(handedOver(logOf('signed up'))).toBe(true);
+    expect(logOf('signed out').length).toBeGreaterThan(0);
+    expect(handedOver(logOf('deleted'))).toBe(true);
     const crashLog = reports.flatMap((report) => report.breadcrumbs);
-    // The handover itself was logged, so the crash log had the tokens in hand.
-    expect(crashLog.filter((line) => line.includes('"type":"set_user_data"')).length).toBeGreaterThanOrEqual(2);
     expect(await witness.leaksIn(crashLog)).toEqual([]);
     const stored = await readAllAppStorage(page);
     expect(await witness.leaksIn(Object.entries(stored).map(([key, value]) => `${key}=${value}`))).toEqual([]);
@@ -201,12 +204,7 @@ test.describe('accounts in the app', () => {
 
     // The screen is still there to sign in with; had a forged message been taken, it would have closed.
     const real = newAccount(info.project.name);
-    const form = signInFrame(app).getByRole('form', { name: 'Sign up' });
-    await form.getByLabel('E-mail').fill(real.email);
-    await form.getByLabel('Password').fill(real.password);
-    await form.getByLabel('Screen name').fill(real.name);
-    await form.getByRole('radio', { name: 'cat', exact: true }).check();
-    await form.getByRole('button', { name: 'Create profile' }).click();
+    await sendSignUpForm(app, real, 'cat');
     await expect(headerAvatar(app, SIGNED_IN_AVATAR)).toBeVisible({ timeout: 15_000 });
     await expectHeaderPicture(app, headerAvatar(app, SIGNED_IN_AVATAR), 'cat.png');
     await headerAvatar(app, SIGNED_IN_AVATAR).click();

@@ -64,15 +64,24 @@ export async function openSignInScreen(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Fills and sends the sign-up form of the open sign-in screen. Each step waits a bounded time: a screen that closed
+ * early (a message it should have refused) fails here, not at the test's end.
+ */
+export async function sendSignUpForm(page: Page, account: TestAccount, avatar: string): Promise<void> {
+  const form = signInFrame(page).getByRole('form', { name: 'Sign up' });
+  const timeout = 10_000;
+  await form.getByLabel('E-mail').fill(account.email, { timeout });
+  await form.getByLabel('Password').fill(account.password, { timeout });
+  await form.getByLabel('Screen name').fill(account.name, { timeout });
+  await form.getByRole('radio', { name: avatar, exact: true }).check({ timeout });
+  await form.getByRole('button', { name: 'Create profile' }).click({ timeout });
+}
+
 /** Signs up on the sign-in screen, choosing `avatar`; the screen closes back to the start area. */
 export async function signUpInApp(page: Page, account: TestAccount, avatar: string): Promise<void> {
   await openSignInScreen(page);
-  const form = signInFrame(page).getByRole('form', { name: 'Sign up' });
-  await form.getByLabel('E-mail').fill(account.email);
-  await form.getByLabel('Password').fill(account.password);
-  await form.getByLabel('Screen name').fill(account.name);
-  await form.getByRole('radio', { name: avatar, exact: true }).check();
-  await form.getByRole('button', { name: 'Create profile' }).click();
+  await sendSignUpForm(page, account, avatar);
   await expect(headerAvatar(page, SIGNED_IN_AVATAR)).toBeVisible({ timeout: 15_000 });
 }
 
