@@ -159,6 +159,67 @@ test.describe('accounts in the app', () => {
     expect(await witness.leaksIn(witness.consoleLines)).toEqual([]);
   });
 
+  // A bad start costs the account only when the platform refuses the tokens, not when it fails or cannot be reached.
+  const troubledStarts: {
+    name: string;
+    trouble: (page: Page, access: string) => Promise<void>;
+    signedIn: boolean;
+  }[] = [
+    {
+      name: 'the platform answers with a server error',
+      trouble: (page) =>
+        page.route('**/account/api/**', (route) =>
+          route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":1000}' }),
+        ),
+      signedIn: true,
+    },
+    {
+      name: 'the platform cannot be reached',
+      trouble: (page) => page.route('**/account/api/**', (route) => route.abort('connectionrefused')),
+      signedIn: true,
+    },
+    {
+      name: 'the platform no longer knows the account',
+      trouble: async (page, access) => {
+        const deleted = await page.request.delete('/account/api/user', {
+          headers: { Authorization: `Bearer ${access}` },
+        });
+        expect(deleted.status()).toBe(200);
+      },
+      signedIn: false,
+    },
+  ];
+  for (const { name, trouble, signedIn } of troubledStarts) {
+    test(`a start at which ${name} ${signedIn ? 'keeps' : 'ends'} the session`, async ({ page }, info) => {
+      test.skip(info.project.name !== 'phone', 'runs in the phone project only');
+      await startWithTermsAccepted(page);
+      await signUpInApp(page, newAccount(info.project.name), 'bear');
+      const tokens = await storedTokens(page);
+
+      await trouble(page, tokens.access!);
+      await page.reload();
+      await waitForStart(page);
+      if (signedIn) {
+        await expectHeaderPicture(page, headerAvatar(page, SIGNED_IN_AVATAR), 'bear.png');
+        expect(await storedTokens(page)).toEqual(tokens);
+        // Once the platform answers again, the kept tokens still work.
+        await page.unrouteAll();
+        const answered = profileAnswer(page);
+        await page.reload();
+        await waitForStart(page);
+        expect((await answered).status()).toBe(200);
+        await expect(headerAvatar(page, SIGNED_IN_AVATAR)).toBeVisible();
+      } else {
+        await expectHeaderPicture(page, headerAvatar(page, SIGNED_OUT_AVATAR), 'avatar_blank.png');
+        await expect.poll(() => storedTokens(page)).toEqual({ access: null, refresh: null, expires: null });
+        // Nor does the account come back at the next start.
+        await page.reload();
+        await waitForStart(page);
+        await expect(headerAvatar(page, SIGNED_OUT_AVATAR)).toBeVisible();
+      }
+    });
+  }
+
   test('a "set_user_data" posted by a page of another origin changes nothing', async ({ page, baseURL }, info) => {
     test.skip(info.project.name !== 'phone', 'runs in the phone project only');
     const appOrigin = new URL(baseURL!).origin;
