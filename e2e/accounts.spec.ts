@@ -21,11 +21,11 @@ import {
   registerAndSignIn,
   saveCrashLog,
   sendSignUpForm,
-  shortTokenPlatform,
   signInInApp,
   signUpInApp,
   storedTokens,
   useShortTokenPlatform,
+  waitUntilTokenDue,
 } from './support/accounts';
 
 // Accounts in the app against the local account platform of dev/serve: signing up on the sign-in screen, the
@@ -43,10 +43,10 @@ test.describe('accounts in the app', () => {
     const account = newAccount(info.project.name);
 
     await startWithTermsAccepted(page);
-    await expectHeaderPicture(page, headerAvatar(page, SIGNED_OUT_AVATAR), 'avatar_blank.png');
+    await expectHeaderPicture(headerAvatar(page, SIGNED_OUT_AVATAR), 'avatar_blank.png');
 
     await signUpInApp(page, account, 'fox');
-    await expectHeaderPicture(page, headerAvatar(page, SIGNED_IN_AVATAR), 'fox.png');
+    await expectHeaderPicture(headerAvatar(page, SIGNED_IN_AVATAR), 'fox.png');
     const signedUp = await storedTokens(page);
     expect(signedUp.access).toBeTruthy();
     await saveCrashLog(page, 'e2e crash log: signed up');
@@ -59,7 +59,7 @@ test.describe('accounts in the app', () => {
     expect(profile.status()).toBe(200);
     expect(profile.request().headers().authorization).toBe(`Bearer ${signedUp.access}`);
     const { uid } = (await profile.json()) as { uid: string };
-    await expectHeaderPicture(page, headerAvatar(page, SIGNED_IN_AVATAR), 'fox.png');
+    await expectHeaderPicture(headerAvatar(page, SIGNED_IN_AVATAR), 'fox.png');
     expect(witness.requestsTo('auth/refresh-token', 'POST')).toHaveLength(0);
 
     await headerAvatar(page, SIGNED_IN_AVATAR).click();
@@ -68,7 +68,7 @@ test.describe('accounts in the app', () => {
     await expect(page.getByRole('button', { name: 'Sign Out' })).toBeHidden();
     await expect(page.getByRole('tab', { name: 'Daily puzzles' })).toBeVisible();
     await expect(page.getByText('Monthly Score')).toBeVisible();
-    await expectHeaderPicture(page, headerAvatar(page, SIGNED_OUT_AVATAR), 'avatar_blank.png');
+    await expectHeaderPicture(headerAvatar(page, SIGNED_OUT_AVATAR), 'avatar_blank.png');
     await expect.poll(() => storedTokens(page)).toEqual({ access: null, refresh: null, expires: null });
     await saveCrashLog(page, 'e2e crash log: signed out');
 
@@ -78,14 +78,14 @@ test.describe('accounts in the app', () => {
     await expect(headerAvatar(page, SIGNED_OUT_AVATAR)).toBeVisible();
 
     await signInInApp(page, account);
-    await expectHeaderPicture(page, headerAvatar(page, SIGNED_IN_AVATAR), 'fox.png');
+    await expectHeaderPicture(headerAvatar(page, SIGNED_IN_AVATAR), 'fox.png');
     const signedIn = await storedTokens(page);
     await headerAvatar(page, SIGNED_IN_AVATAR).click();
     await page.getByRole('button', { name: 'Delete your profile' }).click();
     await page.getByRole('button', { name: 'Yes, delete' }).click();
     await expect(page.getByText('Your account has been deleted')).toBeVisible();
     await page.getByRole('button', { name: 'Play' }).click();
-    await expectHeaderPicture(page, headerAvatar(page, SIGNED_OUT_AVATAR), 'avatar_blank.png');
+    await expectHeaderPicture(headerAvatar(page, SIGNED_OUT_AVATAR), 'avatar_blank.png');
     await expect.poll(() => storedTokens(page)).toEqual({ access: null, refresh: null, expires: null });
 
     // The platform has forgotten the account: its password, its last tokens and its id.
@@ -125,7 +125,9 @@ test.describe('accounts in the app', () => {
     expect(await witness.leaksIn(witness.consoleLines)).toEqual([]);
   });
 
-  test('with short-lived tokens the next start refreshes the token once', async ({ page }, info) => {
+  test('short-lived tokens are refreshed once at the next start and again before a later request', async ({
+    page,
+  }, info) => {
     test.skip(info.project.name !== 'phone', 'runs in the phone project only');
     await useShortTokenPlatform(page);
     const witness = new AccountWitness(page);
@@ -134,17 +136,14 @@ test.describe('accounts in the app', () => {
     await startWithTermsAccepted(page);
     await signUpInApp(page, account, 'owl');
     const first = await storedTokens(page);
-    const expires = Number(first.expires);
-    expect(expires - Date.now() / 1000).toBeLessThanOrEqual(shortTokenPlatform.seconds);
 
-    // The client refreshes a token that has less than 10 seconds left; wait until this one has.
-    await page.waitForTimeout(Math.max(0, (expires - 9) * 1000 - Date.now()));
+    await waitUntilTokenDue(page);
     const before = witness.requestsTo('auth/refresh-token', 'POST').length;
     const answered = profileAnswer(page);
     await page.reload();
     await waitForStart(page);
     const profile = await answered;
-    await expectHeaderPicture(page, headerAvatar(page, SIGNED_IN_AVATAR), 'owl.png');
+    await expectHeaderPicture(headerAvatar(page, SIGNED_IN_AVATAR), 'owl.png');
 
     const refreshes = witness.requestsTo('auth/refresh-token', 'POST').slice(before);
     expect(refreshes).toHaveLength(1);
@@ -156,13 +155,29 @@ test.describe('accounts in the app', () => {
     await expect
       .poll(() => storedTokens(page))
       .toMatchObject({ access: rotated.access_token, refresh: rotated.refresh_token });
+
+    // Within the session: the deletion's request waits for a fresh token instead of failing with a stale one.
+    await waitUntilTokenDue(page);
+    await headerAvatar(page, SIGNED_IN_AVATAR).click();
+    await page.getByRole('button', { name: 'Delete your profile' }).click();
+    const deletion = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === '/account/api/user' && response.request().method() === 'DELETE',
+    );
+    await page.getByRole('button', { name: 'Yes, delete' }).click();
+    await expect(page.getByText('Your account has been deleted')).toBeVisible();
+    const later = witness.requestsTo('auth/refresh-token', 'POST').slice(before + 1);
+    expect(later).toHaveLength(1);
+    const again = (await (await later[0]!.response())!.json()) as { access_token: string };
+    expect((await deletion).status()).toBe(200);
+    expect((await deletion).request().headers().authorization).toBe(`Bearer ${again.access_token}`);
     expect(await witness.leaksIn(witness.consoleLines)).toEqual([]);
   });
 
   // A bad start costs the account only when the platform refuses the tokens, not when it fails or cannot be reached.
   const troubledStarts: {
     name: string;
-    trouble: (page: Page, access: string) => Promise<void>;
+    trouble: (page: Page, access: string) => Promise<unknown>;
     signedIn: boolean;
   }[] = [
     {
@@ -200,7 +215,7 @@ test.describe('accounts in the app', () => {
       await page.reload();
       await waitForStart(page);
       if (signedIn) {
-        await expectHeaderPicture(page, headerAvatar(page, SIGNED_IN_AVATAR), 'bear.png');
+        await expectHeaderPicture(headerAvatar(page, SIGNED_IN_AVATAR), 'bear.png');
         expect(await storedTokens(page)).toEqual(tokens);
         // Once the platform answers again, the kept tokens still work.
         await page.unrouteAll();
@@ -210,7 +225,7 @@ test.describe('accounts in the app', () => {
         expect((await answered).status()).toBe(200);
         await expect(headerAvatar(page, SIGNED_IN_AVATAR)).toBeVisible();
       } else {
-        await expectHeaderPicture(page, headerAvatar(page, SIGNED_OUT_AVATAR), 'avatar_blank.png');
+        await expectHeaderPicture(headerAvatar(page, SIGNED_OUT_AVATAR), 'avatar_blank.png');
         await expect.poll(() => storedTokens(page)).toEqual({ access: null, refresh: null, expires: null });
         // Nor does the account come back at the next start.
         await page.reload();
@@ -267,7 +282,7 @@ test.describe('accounts in the app', () => {
     const real = newAccount(info.project.name);
     await sendSignUpForm(app, real, 'cat');
     await expect(headerAvatar(app, SIGNED_IN_AVATAR)).toBeVisible({ timeout: 15_000 });
-    await expectHeaderPicture(app, headerAvatar(app, SIGNED_IN_AVATAR), 'cat.png');
+    await expectHeaderPicture(headerAvatar(app, SIGNED_IN_AVATAR), 'cat.png');
     await headerAvatar(app, SIGNED_IN_AVATAR).click();
     await expect(app.getByTestId('account-name')).toHaveText(real.name);
 

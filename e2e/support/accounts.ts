@@ -39,7 +39,7 @@ export const SIGNED_OUT_AVATAR = 'Sign up for a profile';
 export const SIGNED_IN_AVATAR = 'Profile';
 
 /** The avatar file the header's picture shows, e.g. "fox.png" or "avatar_blank.png"; waits until it has loaded. */
-export async function expectHeaderPicture(page: Page, button: Locator, file: string): Promise<void> {
+export async function expectHeaderPicture(button: Locator, file: string): Promise<void> {
   const picture = button.locator('img');
   await expect(picture).toHaveAttribute('src', new RegExp(`/account/avatars/subscription/png/1x/${file}$`));
   // A picture the server does not have would fall back to the drawn blank avatar: it must really load.
@@ -195,6 +195,16 @@ export async function storedTokens(page: Page) {
     refresh: all['tarsel-refresh-token'] ?? null,
     expires: all['tarsel-expires_in'] ?? null,
   };
+}
+
+/**
+ * Waits until the stored access token has less than the client's 10-second margin left, so that its next use
+ * refreshes it first. Only the short-token platform's tokens come due within a test.
+ */
+export async function waitUntilTokenDue(page: Page): Promise<void> {
+  const expires = Number((await storedTokens(page)).expires);
+  expect(expires - Date.now() / 1000, 'a short-lived token').toBeLessThanOrEqual(shortTokenPlatform.seconds);
+  await page.waitForTimeout(Math.max(0, (expires - 9) * 1000 - Date.now()));
 }
 
 const REPORT_PREFIX = 'gridelle.crash.report.';
