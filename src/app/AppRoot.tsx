@@ -21,6 +21,7 @@ import { setCrashlyticsAttribute } from '@/utils/diagnostics';
 
 import { ConditionsRejectedScreen } from './ConditionsRejectedScreen';
 import { MainLoader } from './MainLoader';
+import { offerListenerCounts } from './listenerProbe';
 import { followOrientation } from './orientation';
 import { openGame, resumablePuzzle } from './resume';
 import type { RootNavigation } from './resume';
@@ -79,6 +80,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
   );
 
   useEffect(() => {
+    offerListenerCounts();
     session.watchAppState();
     const removePageExit = pageExit.add(() => void session.saveNow());
     const stopOrientation = followOrientation({
