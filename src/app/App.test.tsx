@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StoreTypes, gridActions, uiActions } from 'core';
+import { PlayClock } from 'puzzle';
 
 import { RouteNames } from '@/navigation';
 import type { RootParamList } from '@/navigation';
@@ -191,6 +192,18 @@ describe('saving the session', () => {
     act(() => void app.store.dispatch(gridActions.setGrid(twoByTwo())));
     act(() => void app.store.dispatch(gridActions.setCellValue('A')));
     await waitFor(() => expect(storedState(app.kv, 'fixture://two-by-two')?.cells[0].userGuess).toBe('A'));
+  });
+
+  test('the play clock stands still while the app is in the background', async () => {
+    const timer = new PlayClock();
+    renderApp({ services: { timer } });
+    await started();
+    timer.start();
+    act(() => appLifecycle.moveTo('background'));
+    expect(timer.isRunning).toBe(false);
+    act(() => appLifecycle.moveTo('active'));
+    expect(timer.isRunning).toBe(true);
+    timer.pause();
   });
 
   test('the open counter counts moves to the foreground', async () => {

@@ -21,6 +21,7 @@ import { setCrashlyticsAttribute } from '@/utils/diagnostics';
 
 import { ConditionsRejectedScreen } from './ConditionsRejectedScreen';
 import { MainLoader } from './MainLoader';
+import { offerListenerCounts } from './listenerProbe';
 import { followOrientation } from './orientation';
 import { openGame, resumablePuzzle } from './resume';
 import type { RootNavigation } from './resume';
@@ -74,11 +75,13 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
         logStep: services.logStep,
         logError: services.logError,
         saveDelayMs,
+        timer: services.timer,
       }),
     [store, services, saveDelayMs],
   );
 
   useEffect(() => {
+    offerListenerCounts();
     session.watchAppState();
     const removePageExit = pageExit.add(() => void session.saveNow());
     const stopOrientation = followOrientation({

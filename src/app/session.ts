@@ -18,6 +18,8 @@ export interface SessionDeps {
   logError: (error: unknown) => void;
   /** How long typing may go on before the grid record is written anyway. */
   saveDelayMs?: number;
+  /** The play clock, which stands still while the app is in the background. */
+  timer?: { setAppActive(active: boolean): void };
 }
 
 /**
@@ -63,6 +65,8 @@ export class Session {
     const { appLifecycle } = this.deps;
     this.removals.push(appLifecycle.add((state) => this.countOpening(state)));
     this.removals.push(appLifecycle.add(() => void this.saveNow()));
+    // Time away from the game is no playing time.
+    this.removals.push(appLifecycle.add((state) => this.deps.timer?.setAppActive(state === 'active')));
   }
 
   /** Writes the current grid record at once (app moves, the page being hidden or closed). */

@@ -12,6 +12,9 @@ export class MemoryAppLifecycle implements AppLifecycle {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
+  listenerCount() {
+    return this.listeners.size;
+  }
   /** Test helper: moves the app and tells the listeners. */
   moveTo(state: AppStateStatus) {
     this.state = state;
@@ -20,3 +23,7 @@ export class MemoryAppLifecycle implements AppLifecycle {
 }
 
 export const appLifecycle = new MemoryAppLifecycle() satisfies AppLifecycle;
+
+export function liveListenerCount(): number {
+  return appLifecycle.listenerCount();
+}

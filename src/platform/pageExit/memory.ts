@@ -9,6 +9,9 @@ export class MemoryPageExit implements PageExit {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
+  listenerCount() {
+    return this.listeners.size;
+  }
   leave() {
     for (const listener of [...this.listeners]) listener();
   }

@@ -6,6 +6,25 @@ import type { OrientationName, ScreenOrientationService, WindowSize } from './ty
 
 export type { OrientationName, ScreenOrientationService, WindowSize } from './types';
 
+let live = 0;
+
+/** Counts a listener until its removal runs (once). */
+function counted(remove: () => void): () => void {
+  live += 1;
+  let removed = false;
+  return () => {
+    if (removed) return;
+    removed = true;
+    live -= 1;
+    remove();
+  };
+}
+
+/** Listeners added and not yet removed (the memory bench reads it to find screens that leave theirs behind). */
+export function liveListenerCount(): number {
+  return live;
+}
+
 const sizeOf = ({ width, height }: WindowSize): WindowSize => ({ width, height });
 
 export const screenOrientation = {
@@ -15,11 +34,11 @@ export const screenOrientation = {
     const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
       listener(nameOfOrientation(event.orientationInfo.orientation)),
     );
-    return () => subscription.remove();
+    return counted(() => subscription.remove());
   },
   getWindowSize: () => sizeOf(Dimensions.get('window')),
   addWindowSizeListener(listener: (size: WindowSize) => void) {
     const subscription = Dimensions.addEventListener('change', ({ window }) => listener(sizeOf(window)));
-    return () => subscription.remove();
+    return counted(() => subscription.remove());
   },
 } satisfies ScreenOrientationService;

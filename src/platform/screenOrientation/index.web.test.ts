@@ -1,4 +1,4 @@
-import { nameOfWindow } from './index.web';
+import { liveListenerCount, nameOfWindow, screenOrientation } from './index.web';
 
 test.each([
   [{ width: 1024, height: 1366 }, 'PORTRAIT-UP'],
@@ -8,4 +8,16 @@ test.each([
   [{ width: 800, height: 800 }, 'LANDSCAPE-LEFT'],
 ])('a window of %j is named %s, whatever the monitor', (size, name) => {
   expect(nameOfWindow(size)).toBe(name);
+});
+
+test('the live listener count follows additions and removals; a removal run twice counts once', () => {
+  const before = liveListenerCount();
+  const removeSize = screenOrientation.addWindowSizeListener(() => undefined);
+  const removeOther = screenOrientation.addWindowSizeListener(() => undefined);
+  expect(liveListenerCount()).toBe(before + 2);
+  removeSize();
+  removeSize();
+  expect(liveListenerCount()).toBe(before + 1);
+  removeOther();
+  expect(liveListenerCount()).toBe(before);
 });

@@ -15,6 +15,25 @@ function screenOrientationApi(): ScreenOrientationLike | undefined {
   return typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientationLike | undefined);
 }
 
+let live = 0;
+
+/** Counts a listener until its removal runs (once). */
+function counted(remove: () => void): () => void {
+  live += 1;
+  let removed = false;
+  return () => {
+    if (removed) return;
+    removed = true;
+    live -= 1;
+    remove();
+  };
+}
+
+/** Listeners added and not yet removed (the memory bench reads it to find screens that leave theirs behind). */
+export function liveListenerCount(): number {
+  return live;
+}
+
 const sizeOf = ({ width, height }: WindowSize): WindowSize => ({ width, height });
 
 /**
@@ -40,11 +59,11 @@ export const screenOrientation = {
     if (!api?.addEventListener) return () => undefined;
     const onChange = () => listener(nameOfWindow(Dimensions.get('window')));
     api.addEventListener('change', onChange);
-    return () => api.removeEventListener?.('change', onChange);
+    return counted(() => api.removeEventListener?.('change', onChange));
   },
   getWindowSize: () => sizeOf(Dimensions.get('window')),
   addWindowSizeListener(listener: (size: WindowSize) => void) {
     const subscription = Dimensions.addEventListener('change', ({ window }) => listener(sizeOf(window)));
-    return () => subscription.remove();
+    return counted(() => subscription.remove());
   },
 } satisfies ScreenOrientationService;

@@ -44,3 +44,7 @@ export class MemoryScreenOrientation implements ScreenOrientationService {
 }
 
 export const screenOrientation = new MemoryScreenOrientation() satisfies ScreenOrientationService;
+
+export function liveListenerCount(): number {
+  return screenOrientation.listenerCount();
+}

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { ColorSchemeProvider } from '@/utils/colors';
 
@@ -35,5 +35,43 @@ describe('MiniGrid', () => {
     );
     const b = 'black';
     expect(squareColors()).toEqual([b, light, light, light, b, b, light, light, light]);
+  });
+});
+
+describe('the loading wave', () => {
+  // The wave runs on the native driver, so no JS timer shows it: watch the loop the grid starts instead.
+  test('the loop started when shown is stopped once gone, one per grid', () => {
+    const running = new Set<Animated.CompositeAnimation>();
+    const loop = Animated.loop;
+    const spy = jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
+      const made = loop(animation, config);
+      return {
+        ...made,
+        start: (callback) => {
+          running.add(made);
+          made.start(callback);
+        },
+        stop: () => {
+          running.delete(made);
+          made.stop();
+        },
+      };
+    });
+    try {
+      const view = renderWithProviders(
+        <>
+          <MiniGrid weekDay={2} />
+          <MiniGrid weekDay={5} />
+          <MiniGrid weekDay={5} animated={false} />
+        </>,
+      );
+      expect(running.size).toBe(2);
+      view.rerender(<MiniGrid weekDay={2} />);
+      expect(running.size).toBe(1);
+      view.unmount();
+      expect(running.size).toBe(0);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -75,7 +75,7 @@ function manualClock() {
       due.run();
     }
   };
-  return { clock, advance };
+  return { clock, advance, pendingTicks: () => pending.length };
 }
 
 /** A 2×2 grid: AB / CD. */
@@ -90,7 +90,7 @@ async function renderScreen(
   }: { settings?: Partial<SettingsState>; services?: Partial<AppServices>; orientation?: StoreTypes.Orientation } = {},
 ) {
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
-  const { clock, advance } = manualClock();
+  const { clock, advance, pendingTicks } = manualClock();
   const events: string[] = [];
   const analytics = { logEvent: async (event: { name: string }) => void events.push(event.name) };
   const requests: number[] = [];
@@ -110,7 +110,7 @@ async function renderScreen(
   );
   await act(async () => undefined);
   const route = () => navigation.getCurrentRoute()?.name;
-  return { ...result, navigation, clock, advance, events, requests, route };
+  return { ...result, navigation, clock, advance, pendingTicks, events, requests, route };
 }
 
 const type = (letters: string) => {
@@ -217,6 +217,34 @@ describe('leaving the screen', () => {
       } as never),
     );
     expect(route()).toBe(RouteNames.GameStart);
+  });
+
+  // Nothing on the placeholder start screen pauses the clock: the game screen must stop its own when it goes.
+  test.each([
+    ['a reset to the start screens', 'reset'],
+    ['the whole tree unmounted', 'unmount'],
+  ])('%s stops a running clock: no tick left pending, the stored time stands still', async (_name, how) => {
+    const { navigation, clock, advance, pendingTicks, store, unmount } = await renderScreen(tiny());
+    type('A');
+    act(() => advance(2000));
+    expect(clock.isRunning).toBe(true);
+    expect(pendingTicks()).toBe(1);
+    const time = store.getState().grid.present.active.time;
+    expect(time).toBe(2);
+    if (how === 'reset') {
+      act(() =>
+        navigation.reset({
+          index: 0,
+          routes: [{ name: RouteNames.Main, params: { screen: RouteNames.GameStart } }],
+        } as never),
+      );
+    } else {
+      unmount();
+    }
+    expect(clock.isRunning).toBe(false);
+    expect(pendingTicks()).toBe(0);
+    act(() => advance(5000));
+    expect(store.getState().grid.present.active.time).toBe(time);
   });
 });
 

@@ -69,6 +69,18 @@ export function GameScreen({ onCellRender }: GameScreenProps = {}) {
 
   useBlockGoBack();
 
+  // The clock belongs to the open puzzle: a screen closed by a reset or an unmount stops it, or its ticks would go
+  // on writing the time into whatever grid the store holds next.
+  useEffect(
+    () => () => {
+      if (!clockRunning.current) return;
+      clockRunning.current = false;
+      timer.pause();
+      timer.unsubscribe();
+    },
+    [timer],
+  );
+
   const navigateToGameEndScreen = useCallback(() => {
     storage.setCurrentlyPlaying(null).catch((error: unknown) => services.logError(error));
     navigation.navigate(RouteNames.Main, { screen: RouteNames.GameEnd });

@@ -36,8 +36,10 @@ export function StartHeader() {
       void analytics.logEvent({ name: AnalyticsEventTypes.UAF_MainScreenSignIn, properties: {} });
     }
   };
+  // A start screen already in the stack is gone back to: plain navigation would stack another copy of it (with its
+  // header and listeners) at every tap, without bound over a session.
   const onTab = (route: StartTab) =>
-    navigation.navigate(RouteNames.Main, { screen: RouteNames.GameStart, params: { screen: route } });
+    navigation.navigate(RouteNames.Main, { screen: RouteNames.GameStart, params: { screen: route, pop: true } });
 
   return (
     <StartHeaderView
