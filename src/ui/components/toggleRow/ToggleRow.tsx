@@ -22,7 +22,8 @@ export function ToggleRow({ title, value, onChange, disabled = false, style }: T
       <Switch
         accessibilityRole="switch"
         accessibilityLabel={title}
-        accessibilityState={{ checked: value, disabled }}
+        aria-checked={value}
+        aria-disabled={disabled}
         value={value}
         disabled={disabled}
         onValueChange={onChange}

@@ -8,7 +8,7 @@ import { renderStartArea, shownRoute } from '../../../../../test/renderStartArea
 
 afterEach(() => jest.useRealTimers());
 const flush = () => act(async () => {});
-const tabPressed = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState?.selected === true;
+const tabPressed = (name: string) => screen.queryByRole('tab', { name, selected: true }) !== null;
 
 describe('start header', () => {
   test('on Tuesday the 6th the date tab reads TUE 6; back in the foreground after midnight it reads WED 7', async () => {
