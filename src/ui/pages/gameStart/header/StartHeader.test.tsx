@@ -42,6 +42,22 @@ describe('start header', () => {
     expect(pressed).toEqual([tab]);
   });
 
+  test('switching tabs back and forth keeps one copy of each start screen', async () => {
+    jest.useFakeTimers({ now: new Date(2021, 6, 6) });
+    const { navigation } = renderStartArea();
+    await flush();
+    for (const tab of ['Puzzle packs', 'Statistics', 'Daily puzzles', 'Statistics', 'Puzzle packs', 'Statistics']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await flush();
+    }
+    expect(shownRoute(navigation)).toBe('Stats');
+    // Statistics was shown after the daily feed last time round, so going back leads there.
+    const main = navigation.getRootState()?.routes.find((route) => route.name === 'Main')?.state;
+    const start = main?.routes.find((route) => route.name === 'GameStart')?.state;
+    expect(start?.routes.map((route) => route.name)).toEqual(['DailyFeed', 'Stats']);
+    expect(screen.getAllByTestId('stats', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   test('signed out the avatar offers a sign-up; once signed in it opens the profile', async () => {
     jest.useFakeTimers({ now: new Date(2021, 6, 6) });
     const { store, logEvent } = renderStartArea();

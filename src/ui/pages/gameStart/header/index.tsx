@@ -36,8 +36,9 @@ export function StartHeader() {
       void analytics.logEvent({ name: AnalyticsEventTypes.UAF_MainScreenSignIn, properties: {} });
     }
   };
+  // `pop`: a tab shown before is gone back to, so switching tabs never piles up copies of the screens.
   const onTab = (route: StartTab) =>
-    navigation.navigate(RouteNames.Main, { screen: RouteNames.GameStart, params: { screen: route } });
+    navigation.navigate(RouteNames.Main, { screen: RouteNames.GameStart, params: { screen: route, pop: true } });
 
   return (
     <StartHeaderView
