@@ -93,8 +93,9 @@ test.describe('the settings panel', () => {
     await expect(darkMode).not.toBeChecked();
     await darkMode.click();
     await expect(darkMode).toBeChecked();
-    await closeSettings(page);
+    // Repainted behind the open panel already, without a restart.
     await expect.poll(() => screenColour(page, 'dailyFeed')).not.toBe(light);
+    await closeSettings(page);
     const dark = await screenColour(page, 'dailyFeed');
 
     await page.reload();

@@ -3,8 +3,13 @@ import { expect, test } from '@playwright/test';
 
 import type { Page } from '@playwright/test';
 
-import { openBlankPageOfOrigin, readAppStorage, startWithTermsAccepted, writeAppStorage } from './support/appStorage';
-import { MAIN_RECORD_KEY } from './support/appStorage';
+import {
+  MAIN_RECORD_KEY,
+  openBlankPageOfOrigin,
+  readAppStorage,
+  startWithTermsAccepted,
+  writeAppStorage,
+} from './support/appStorage';
 import { dailyStateKey, exitPuzzle, feedDateText, openPuzzle } from './support/play';
 import type { StoredGrid } from './support/play';
 

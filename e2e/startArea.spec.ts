@@ -38,16 +38,17 @@ test.describe('the start area', () => {
     await expect(puzzleItem(page, saved)).toBeVisible();
 
     await context.setOffline(true);
-    // A day of the shown month other than today (on the 1st, the last day of the month before it).
-    const neverOpened = saved.getDate() > 1 ? daysBefore(saved, 1) : null;
-    if (neverOpened) {
-      await puzzleItem(page, neverOpened).click();
-      await expect(page.getByText('Your device appears to be offline')).toBeVisible();
-      await expect(page.getByText('To continue playing, please check your internet connection')).toBeVisible();
-      await expect(page).toHaveURL(/\/DailyFeed$/);
-      await page.getByRole('button', { name: 'Close', exact: true }).first().click();
-      await expect(page.getByText('Your device appears to be offline')).toBeHidden();
-    }
+    // Yesterday, from the month before on the 1st.
+    const neverOpened = daysBefore(saved, 1);
+    const otherMonth = neverOpened.getMonth() !== saved.getMonth();
+    if (otherMonth) await page.getByRole('button', { name: 'Previous month' }).click();
+    await puzzleItem(page, neverOpened).click();
+    await expect(page.getByText('Your device appears to be offline')).toBeVisible();
+    await expect(page.getByText('To continue playing, please check your internet connection')).toBeVisible();
+    await expect(page).toHaveURL(/\/DailyFeed$/);
+    await page.getByRole('button', { name: 'Close', exact: true }).first().click();
+    await expect(page.getByText('Your device appears to be offline')).toBeHidden();
+    if (otherMonth) await page.getByRole('button', { name: 'Next month' }).click();
     await puzzleItem(page, saved).click();
     await waitForGame(page);
     await expect(page).toHaveURL(/\/Game$/);
