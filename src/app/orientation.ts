@@ -74,8 +74,6 @@ export function lockPhonesToPortrait(
     throw error;
   }
   if (!isTablet) {
-    deps.screenOrientation
-      .lockPortrait()
-      .catch((error: unknown) => console.warn('Did the deviceInfo crashed the app?', error));
+    deps.screenOrientation.lockPortrait().catch((error: unknown) => console.warn('Did the deviceInfo crashed the app?', error));
   }
 }

@@ -22,7 +22,9 @@ export function startupSignIns(store: AppStore, services: SignInServices): Start
   let account: VeltranoAccount | null = null;
   return {
     afterSettings: async () => {
-      await signInSilently(services.gameService, (player) => store.dispatch(userActions.setGameServiceAccount(player)));
+      await signInSilently(services.gameService, (player) =>
+        store.dispatch(userActions.setGameServiceAccount(player)),
+      );
       account = await restoreAccountAtStartup({
         setAccount: (restored) => store.dispatch(userActions.setVeltranoAccount(restored)),
         storedAccount: () => services.storage.getUser()?.veltranoAccount as VeltranoAccount | undefined,

@@ -66,9 +66,7 @@ async function main() {
         }),
       { days: DAYS, feed },
     );
-    console.log(
-      `Seeded ${DAYS} finished daily puzzles and scores (${(seeded.bytes / 1024 / 1024).toFixed(1)} MB of JSON)`,
-    );
+    console.log(`Seeded ${DAYS} finished daily puzzles and scores (${(seeded.bytes / 1024 / 1024).toFixed(1)} MB of JSON)`);
 
     const stored = await page.evaluate(
       () =>
