@@ -13,7 +13,7 @@ export function MainLoader() {
       style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: colors.mainLoader }]}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading Gridelle"
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
       <MiniGrid weekDay={new Date().getDay()} size={size} animated />
     </View>

@@ -1,4 +1,4 @@
-import { gridActions, gridReducer } from 'core';
+import { getInitialGridState, gridActions, gridReducer } from 'core';
 
 import { twoByTwo } from '@/store/fixtures/twoByTwo';
 
@@ -60,5 +60,16 @@ describe('GridSaver', () => {
     const write = jest.fn(async (_url: string, record: object) => void written.push(record));
     await new GridSaver({ write }).save({ ...typed('A'), extra: 1 } as never);
     expect(Object.keys(written[0]).sort()).toEqual(['active', 'cells', 'clues', 'meta', 'words']);
+  });
+
+  test('the closed grid, which belongs to no puzzle, is never written, at once or later', async () => {
+    jest.useFakeTimers();
+    const write = jest.fn(async () => {});
+    const saver = new GridSaver({ write, debounceMs: 100 });
+    await saver.save(getInitialGridState());
+    saver.schedule(getInitialGridState());
+    jest.advanceTimersByTime(500);
+    await saver.flush();
+    expect(write).not.toHaveBeenCalled();
   });
 });

@@ -50,6 +50,9 @@ export class GridSaver {
 
   /** Writes `record` now, or right after the write of the same puzzle that is still running. */
   save(record: GridState): Promise<void> {
+    // The closed grid (before the first puzzle, after Exit) belongs to no puzzle: stored, it would sit under an
+    // empty address among the saved puzzles.
+    if (!record.active.puzzleUrl) return Promise.resolve();
     if (this.scheduled?.active.puzzleUrl === record.active.puzzleUrl) this.clearTimer();
     const key = `${record.active.puzzleUrl}__${record.active.puzzleYear}`;
     const slot = this.slots.get(key) ?? { running: false, next: null };

@@ -33,7 +33,7 @@ export function MonthSwitcher({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={direction === 'left' ? 'Previous month' : 'Next month'}
-      accessibilityState={{ disabled: !active }}
+      aria-disabled={!active}
       disabled={!active}
       onPress={action}
       hitSlop={10}

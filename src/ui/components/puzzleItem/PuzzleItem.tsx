@@ -37,7 +37,9 @@ function PuzzleItemView(props: PuzzleItemProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !enabled, busy: loading, selected: highlighted }}
+      aria-disabled={!enabled}
+      aria-busy={loading}
+      aria-selected={highlighted}
       disabled={!enabled}
       onPress={() => onPress?.({ date, enabled, complexity, url, puzzle })}
       style={[

@@ -50,7 +50,8 @@ describe('PuzzleList on 5 July 2021', () => {
     expect(fourth).toBeGreaterThan(0);
     expect(list.props.contentOffset).toEqual({ x: 4 * fourth, y: 0 });
     const fifth = item('Monday, July 5, 2021, not started');
-    expect(fifth.props.accessibilityState).toMatchObject({ selected: true, disabled: false });
+    expect(fifth).toBeSelected();
+    expect(fifth).toBeEnabled();
     expect(screen.getAllByTestId('dailyBonusBadge', { includeHiddenElements: true })).toHaveLength(1);
   });
 

@@ -19,10 +19,9 @@ export function ToggleRow({ title, value, onChange, disabled = false, style }: T
       <Text style={[styles.title, { color: colors.text }]} importantForAccessibility="no">
         {title}
       </Text>
+      {/* The switch gives its own role and on/off state; a role given here doubles it in the browser. */}
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={title}
-        accessibilityState={{ checked: value, disabled }}
         value={value}
         disabled={disabled}
         onValueChange={onChange}

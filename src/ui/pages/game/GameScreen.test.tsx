@@ -178,7 +178,7 @@ describe('the end of a puzzle', () => {
     expect(played).not.toContain(SoundId.SOLVED_RIGHT);
     expect(route()).toBe(RouteNames.Game);
     expect(screen.queryByTestId('keyboard')).toBeNull();
-    expect(screen.getByLabelText('Reveal').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByLabelText('Reveal')).toBeDisabled();
     fireEvent.press(screen.getByText('Back to Score'));
     expect(route()).toBe(RouteNames.GameEnd);
   });

@@ -33,7 +33,8 @@ export function MenuItem({ title, icon, onPress, disabled = false, busy = false,
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !active, busy }}
+      aria-disabled={!active}
+      aria-busy={busy}
       disabled={!active}
       onPress={press}
       style={({ pressed }) => [

@@ -80,7 +80,7 @@ async function openSettings(
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const isDisabled = (name: string) => !!button(name).props.accessibilityState?.disabled;
+const isDisabled = (name: string) => screen.queryByRole('button', { name, disabled: true }) !== null;
 const commandRows = () =>
   screen
     .getAllByRole('button')

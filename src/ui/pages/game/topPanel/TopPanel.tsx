@@ -34,7 +34,7 @@ function PanelButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={{ top: reach, bottom: reach, left: reach, right: reach }}

@@ -34,7 +34,7 @@ describe('daily feed on 5 July 2021', () => {
     expect(screen.getByText('Monthly Score 12,784 PTS')).toBeTruthy();
     expect(screen.getByText('Puzzles Solved 2 / 31')).toBeTruthy();
     expect(screen.getByText('JULY 2021')).toBeTruthy();
-    expect(item('Monday, July 5, 2021, not started').props.accessibilityState).toMatchObject({ selected: true });
+    expect(item('Monday, July 5, 2021, not started')).toBeSelected();
     expect(screen.getAllByTestId('dailyBonusBadge', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByTestId('puzzleList').props.contentOffset.x).toBeGreaterThan(0);
     fireEvent.press(item('Tuesday, July 6, 2021, not yet available'));
@@ -54,9 +54,7 @@ describe('daily feed on 5 July 2021', () => {
     expect(opacity('dailyFeed-summary')).toBe(0);
     expect(opacity('dailyFeed-progress')).toBe(0);
     expect(screen.queryAllByTestId('streakMarker')).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Previous month' }).props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
     expect(services.logStep).toHaveBeenCalledWith('ui/pages/gameStart/dailyFeed/dailyFeed', 'Move to the prev month');
     expect(services.sounds.play).toHaveBeenCalledTimes(12);
     // the month a year ago opens only from the 5th
@@ -93,7 +91,7 @@ describe('daily feed on 5 July 2021', () => {
     fireEvent.press(item('Saturday, July 3, 2021'));
     fireEvent.press(item('Sunday, July 4, 2021'));
     expect(prepareGame).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText(/^Saturday, July 3, 2021/).props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByLabelText(/^Saturday, July 3, 2021/)).toBeBusy();
     await act(async () => finish(false));
     expect(shownRoute(navigation)).toBe('DailyFeed');
     expect(storage.getCurrentlyPlaying()?.url).toBe(dailyUrl(6, 3));
@@ -168,8 +166,8 @@ describe('ongoing puzzles', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ONGOING PUZZLES' }));
     fireEvent.press(item('Friday, March 12, 2021'));
     expect(prepareGame).toHaveBeenCalledWith(expect.objectContaining({ url: easy }), false);
-    expect(item('Friday, March 12, 2021').props.accessibilityState).toMatchObject({ busy: true });
-    expect(item('Saturday, June 12, 2021').props.accessibilityState).toMatchObject({ busy: false });
+    expect(item('Friday, March 12, 2021')).toBeBusy();
+    expect(item('Saturday, June 12, 2021')).not.toBeBusy();
   });
 
   test('with none in progress it says so', async () => {
@@ -214,7 +212,7 @@ describe('daily feed lifecycle', () => {
     act(() => appState.moveTo('background'));
     jest.setSystemTime(new Date(2021, 6, 6, 8));
     act(() => appState.moveTo('active'));
-    expect(item('Tuesday, July 6, 2021, not started').props.accessibilityState).toMatchObject({ selected: true });
+    expect(item('Tuesday, July 6, 2021, not started')).toBeSelected();
     expect(services.logStep).toHaveBeenCalledWith('ui/pages/gameStart/dailyFeed/dailyFeed', 'handleAppStateChange');
   });
 });

@@ -8,7 +8,7 @@ import { renderStartArea, shownRoute } from '../../../../../test/renderStartArea
 
 afterEach(() => jest.useRealTimers());
 const flush = () => act(async () => {});
-const tabPressed = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState?.selected === true;
+const tabPressed = (name: string) => screen.queryByRole('tab', { name, selected: true }) !== null;
 
 describe('start header', () => {
   test('on Tuesday the 6th the date tab reads TUE 6; back in the foreground after midnight it reads WED 7', async () => {
@@ -40,6 +40,22 @@ describe('start header', () => {
     expect(shownRoute(navigation)).toBe(route);
     const pressed = ['Daily puzzles', 'Puzzle packs', 'Statistics'].filter(tabPressed);
     expect(pressed).toEqual([tab]);
+  });
+
+  test('switching tabs back and forth keeps one copy of each start screen', async () => {
+    jest.useFakeTimers({ now: new Date(2021, 6, 6) });
+    const { navigation } = renderStartArea();
+    await flush();
+    for (const tab of ['Puzzle packs', 'Statistics', 'Daily puzzles', 'Statistics', 'Puzzle packs', 'Statistics']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await flush();
+    }
+    expect(shownRoute(navigation)).toBe('Stats');
+    // Statistics was shown after the daily feed last time round, so going back leads there.
+    const main = navigation.getRootState()?.routes.find((route) => route.name === 'Main')?.state;
+    const start = main?.routes.find((route) => route.name === 'GameStart')?.state;
+    expect(start?.routes.map((route) => route.name)).toEqual(['DailyFeed', 'Stats']);
+    expect(screen.getAllByTestId('stats', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   test('signed out the avatar offers a sign-up; once signed in it opens the profile', async () => {

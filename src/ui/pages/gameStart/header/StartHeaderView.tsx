@@ -46,7 +46,7 @@ export function StartHeaderView(props: StartHeaderViewProps) {
         key={route}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected: pressed }}
+        aria-selected={pressed}
         onPress={() => onTab(route)}
         testID={`startTab-${route}`}
         style={[

@@ -81,9 +81,7 @@ describe('an open pack on 7 July 2021', () => {
     const { width } = Dimensions.get('window');
     expect(list.props.contentOffset.x).toBe(puzzleItemSize(width, StoreTypes.Orientation.portrait, false).full);
     expect(screen.getAllByText('July\n2021').length).toBe(getPuzzlesList(SundayCrosswordConfig, 6, 2021).length);
-    expect(screen.getByRole('button', { name: 'Next month' }).props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
   });
 
   test('the left button stops at the same month a year ago; "Packs list" brings the tiles back', async () => {
@@ -91,9 +89,7 @@ describe('an open pack on 7 July 2021', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Mini Crossword' }));
     for (let i = 0; i < 13; i++) fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     expect(screen.getByText('JUL. 2020')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Previous month' }).props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
     expect(services.sounds.play).toHaveBeenCalledTimes(12);
     fireEvent.press(screen.getByRole('button', { name: 'Packs list' }));
     expect(services.logStep).toHaveBeenCalledWith('ui/pages/gameStart/packs/packs', 'Come back to the list of packs');

@@ -1,0 +1,82 @@
+// Makes the README's pictures of the start screens: SCREENSHOTS=1 node scripts/e2e.mjs e2e/screenshots.spec.ts --project=phone
+import { expect, test } from '@playwright/test';
+
+import type { Page } from '@playwright/test';
+
+import {
+  MAIN_RECORD_KEY,
+  openBlankPageOfOrigin,
+  readAppStorage,
+  startWithTermsAccepted,
+  writeAppStorage,
+} from './support/appStorage';
+import { dailyStateKey, exitPuzzle, feedDateText, openPuzzle } from './support/play';
+import type { StoredGrid } from './support/play';
+
+/**
+ * A fortnight of play before today, so the pictures show crowns, progress rings, a streak and filled statistics:
+ * today's puzzle is opened once, and its grid stands in for the earlier days.
+ */
+async function playedFortnight(page: Page, darkMode: boolean): Promise<void> {
+  const today = new Date();
+  await startWithTermsAccepted(page);
+  await openPuzzle(page, today);
+  await exitPuzzle(page);
+  const key = (await dailyStateKey(page, today))!;
+  const grid = JSON.parse((await readAppStorage(page, key))!) as StoredGrid;
+  const entries: Record<string, string> = {
+    [MAIN_RECORD_KEY]: JSON.stringify({ conditionsAccepted: true, settings: { darkMode } }),
+  };
+  for (let back = 1; back <= Math.min(14, today.getDate() - 1); back++) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+    const url = grid.active.puzzleUrl.replace(feedDateText(today), feedDateText(day));
+    const finished = back % 5 !== 0;
+    let letters = 0;
+    const cells = grid.cells.map((cell) => {
+      if (cell.type === 'block' || !cell.solution) return cell;
+      letters++;
+      return finished || letters % 2 === 0 ? { ...cell, userGuess: cell.solution } : cell;
+    });
+    const active = { ...grid.active, puzzleUrl: url, isDone: finished, isDailyPuzzle: true, time: 240 + back * 45 };
+    entries[`__state_of____${url}__${day.getFullYear()}__`] = JSON.stringify({ ...grid, cells, active });
+    if (finished) entries[`__score_of____${url}__${day.getFullYear()}__`] = String(9000 + back * 130);
+  }
+  await openBlankPageOfOrigin(page);
+  await writeAppStorage(page, entries);
+}
+
+const screens = [
+  { name: 'daily-feed', path: '/DailyFeed', ready: 'dailyFeed' },
+  { name: 'packs', path: '/Packs', ready: 'packs' },
+  { name: 'statistics', path: '/Stats', ready: 'stats-carousel' },
+] as const;
+
+test.describe('README screenshots', () => {
+  test.skip(process.env.SCREENSHOTS !== '1', 'made on demand: SCREENSHOTS=1');
+  test.skip(({ viewport }) => viewport?.width !== 390, 'phone size only');
+
+  for (const dark of [false, true]) {
+    for (const screen of screens) {
+      const file = `docs/screenshots/${screen.name}-${dark ? 'dark' : 'light'}.png`;
+      test(file, async ({ page }) => {
+        await playedFortnight(page, dark);
+        await page.goto(screen.path);
+        if (screen.name === 'daily-feed') {
+          // Today comes first; two days back shows the crowns and the streak bar beside it.
+          await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+          await page.getByTestId('puzzleList').evaluate((list) => {
+            const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+              (node) => node.scrollWidth > node.clientWidth,
+            );
+            scroller?.scrollBy({ left: -window.innerWidth * 0.62, behavior: 'instant' });
+          });
+        }
+        await expect(page.getByTestId(screen.ready)).toBeVisible();
+        // Let the calendar settle on today and the cards finish drawing.
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 500))));
+        // One image pixel per CSS pixel keeps the files small.
+        await page.screenshot({ path: file, scale: 'css', type: 'png' });
+      });
+    }
+  }
+});
