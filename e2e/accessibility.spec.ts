@@ -192,9 +192,18 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await page.keyboard.press('Tab');
       expect(await focusedName(page)).not.toMatch(/^cell on /);
 
-      await page.getByRole('button', { name: 'Check', exact: true }).click();
+      // A popup opened from the keyboard takes the focus, keeps it and gives it back on Escape.
+      await page.getByRole('button', { name: 'Check', exact: true }).focus();
+      await page.keyboard.press('Enter');
       await auditPopup(page, info, 'Check', 'check popup');
-      await closePopup(page);
+      const inDialog = () => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+      for (let i = 0; i < 5; i++) {
+        expect(await inDialog()).toBe(true);
+        await page.keyboard.press('Tab');
+      }
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toBeHidden();
+      expect(await focusedName(page)).toBe('Check');
       await page.getByRole('button', { name: 'Reveal', exact: true }).click();
       await auditPopup(page, info, 'Reveal', 'reveal popup');
       await closePopup(page);
@@ -222,8 +231,15 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await audit(page, info, 'game end');
     });
 
-    test('offline popup', async ({ page, context }, info) => {
+    test('focus order of the start area and the offline popup', async ({ page, context }, info) => {
       await startIn(page, scheme);
+      // The focus walks the start area in the order it is drawn: the header row, then the tabs.
+      const walked: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        await page.keyboard.press('Tab');
+        walked.push(await focusedName(page));
+      }
+      expect(walked).toEqual(['Menu', 'Sign up for a profile', 'Daily puzzles', 'Puzzle packs', 'Statistics']);
       await context.setOffline(true);
       await page.getByRole('button', { name: /not started$/ }).first().click();
       await auditPopup(page, info, 'Your device appears to be offline', 'offline popup');
