@@ -4,8 +4,11 @@ import { expect, test } from '@playwright/test';
 import { build } from 'esbuild';
 
 import type { KeyValueStore } from '../src/platform/keyValue/types';
+import { openBlankPageOfOrigin } from './support/appStorage';
 
 type PageWithStore = { gridelleKeyValue: { keyValueStore: KeyValueStore } };
+
+// The pages are of the app's origin but do not run the app: its own start-up writes would race the counts here.
 
 // Bundles the browser key-value store on its own, so the test drives the real implementation in
 // Chromium on the app's origin without a debugging hook inside the app.
@@ -28,8 +31,7 @@ test.describe('browser key-value store', () => {
 
   test('keeps text values across a page reload', async ({ page }) => {
     const script = await keyValueScript();
-    // A page of the app's origin on which the app itself does not run and write its own entries.
-    await page.goto('/blank.txt');
+    await openBlankPageOfOrigin(page);
     await page.addScriptTag({ content: script });
     await page.evaluate(async () => {
       const { keyValueStore } = (window as unknown as PageWithStore).gridelleKeyValue;
@@ -51,8 +53,7 @@ test.describe('browser key-value store', () => {
 
   test('holds more than 50 MB of entries', async ({ page }) => {
     const script = await keyValueScript();
-    // A page of the app's origin on which the app itself does not run and write its own entries.
-    await page.goto('/blank.txt');
+    await openBlankPageOfOrigin(page);
     await page.addScriptTag({ content: script });
     const result = await page.evaluate(async () => {
       const { keyValueStore } = (window as unknown as PageWithStore).gridelleKeyValue;

@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StoreTypes, uiActions } from 'core';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { isDev } from '@/config';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -155,7 +155,8 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
   }, [store]);
 
   return (
-    <View style={styles.root}>
+    // Browsers: the app's one landmark, named apart from the sign-in page's own; popups sit beside it.
+    <View style={styles.root} {...(Platform.OS === 'web' ? MAIN_LANDMARK : null)}>
       {initialised ? (
         <NavigationContainer ref={navigation} linking={linking} onReady={onReady} onStateChange={onStateChange}>
           <AppNavigator />
@@ -171,5 +172,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
     </View>
   );
 }
+
+const MAIN_LANDMARK = { role: 'main', 'aria-label': 'Gridelle' } as const;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -55,7 +55,7 @@ export function CheckPopup() {
       <View style={popupStyles.buttons}>
         <StyledButton title={texts.letter} disabled={highlightErrors} onPress={checkLetter} />
         <StyledButton title={texts.word} disabled={highlightErrors} onPress={checkWord} />
-        <ToggleRow title={texts.auto} value={highlightErrors} onChange={setAlwaysCheck} />
+        <ToggleRow title={texts.auto} value={highlightErrors} onChange={setAlwaysCheck} titleColor="black" />
       </View>
     </>
   );

@@ -13,4 +13,6 @@ export function CreditsPopup() {
   );
 }
 
-const styles = StyleSheet.create({ version: { color: 'grey', textAlign: 'center', fontSize: 16 } });
+// A dark grey: CSS's 'grey' reads at only 2.5:1 on the dark scheme's popup box (5.1:1 here, 8.1:1 on white).
+const VERSION_GREY = 'rgb(80, 80, 80)';
+const styles = StyleSheet.create({ version: { color: VERSION_GREY, textAlign: 'center', fontSize: 16 } });

@@ -45,7 +45,8 @@ export function ConditionsPopup({ onConditionsAccepted, onConditionsRejected }: 
 
 const styles = StyleSheet.create({
   paragraph: { fontSize: 18, lineHeight: 27, textAlign: 'center', color: 'black', paddingTop: 28 },
-  link: { color: 'rgb(0, 90, 220)', textDecorationLine: 'underline' },
+  // Dark enough for the dark scheme's grey box too (6.1:1 there, 9.8:1 on white).
+  link: { color: 'rgb(5, 56, 170)', textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', gap: 14, alignSelf: 'stretch', paddingHorizontal: 12 },
   reject: { flex: 1, backgroundColor: 'white', borderWidth: 2, borderColor: fixedColors.buttonGround },
   accept: { flex: 1 },

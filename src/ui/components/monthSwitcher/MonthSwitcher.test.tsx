@@ -34,7 +34,7 @@ describe('MonthSwitcher', () => {
 
   test.each([
     [true, 1],
-    [false, 0.45],
+    [false, 0.72],
   ])('turned on %p: the capital title is drawn at opacity %p and can be pressed', (on, opacity) => {
     const actions = setup(true, true, on);
     const title = screen.getByText('JULY\n2021');

@@ -70,5 +70,6 @@ const styles = StyleSheet.create({
   faint: { opacity: 0.25 },
   titleBox: { paddingHorizontal: 8, minWidth: 120, alignItems: 'center' },
   title: { fontWeight: '800', textAlign: 'center', letterSpacing: 1 },
-  dimmed: { opacity: 0.45 },
+  // Dimmed, yet still readable (4.5:1 on white): the title stays a button.
+  dimmed: { opacity: 0.72 },
 });

@@ -4,6 +4,8 @@ import { Modal } from 'react-native';
 import { PlayClock, Utils } from 'puzzle';
 
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
+import { modalLayer } from '@/platform/modalLayer';
+import type { MemoryModalLayer } from '@/platform/modalLayer/memory';
 import type { AppServices } from '@/services';
 import { twoByTwo } from '@/store/fixtures/twoByTwo';
 import { StorageService } from '@/utils/Storage';
@@ -42,6 +44,22 @@ function setup(grid = twoByTwo(), settings = {}) {
 }
 
 describe('the popup manager', () => {
+  test.each([
+    [Popups.check, 'Check'],
+    [Popups.tutorial, "You're so close..."],
+    [Popups.noInternet, 'Your device appears to be offline'],
+    [MaxificationPopups.conditions, 'Terms of Use and Privacy Policy.'],
+    [MaxificationPopups.profile, 'Profile'],
+  ])('%s: the dialog is named and holds the screens behind it until it closes', (kind, name) => {
+    const layer = modalLayer as unknown as MemoryModalLayer;
+    const t = setup();
+    t.show(kind);
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe(name);
+    expect(layer.held).toBe(true);
+    t.show(Popups.void);
+    expect(layer.held).toBe(false);
+  });
+
   test('opening another kind swaps the content without the close step or its sound', () => {
     const t = setup();
     t.show(Popups.reveal);

@@ -69,6 +69,7 @@ export function ConnectedPopupManager({ navigation, onExitRefused }: ConnectedPo
     <ModalView
       key={`modalView_${orientation}`}
       isVisible={isVisible}
+      title={entry.title()}
       onClose={callbacks.onClosePopup}
       fullPopup={entry.fullPopup}
       closeHidden={entry.closeHidden}

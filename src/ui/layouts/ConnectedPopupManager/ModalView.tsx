@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { modalLayer } from '@/platform/modalLayer';
 import { useServices } from '@/services';
 import { CloseButton } from '@/ui/components/closeButton';
 import { fixedColors, useColors } from '@/utils/colors';
@@ -9,6 +11,8 @@ import { useOrientation } from '@/utils/orientation';
 
 export interface ModalViewProps {
   isVisible: boolean;
+  /** The popup's name for assistive tools (the dialog's label). */
+  title?: string;
   onClose?: () => void;
   closeHidden?: boolean;
   fullPopup?: boolean;
@@ -19,6 +23,7 @@ export interface ModalViewProps {
 /** The frame of every popup: a dimmed layer over the screen and a box in its centre. */
 export function ModalView({
   isVisible,
+  title,
   onClose,
   closeHidden = false,
   fullPopup = false,
@@ -30,13 +35,21 @@ export function ModalView({
   const { device } = useServices();
   const colors = useColors();
   const isTablet = device.isTablet();
+  useEffect(() => (isVisible ? modalLayer.holdBackground() : undefined), [isVisible]);
   const boxWidth = !isTablet ? width : orientation === 'landscape' ? width * 0.5 : width * 0.8;
   const boxPlace: ViewStyle = fullPopup
     ? { height: height * 0.9, marginTop: height * 0.1, alignSelf: 'center' }
     : { alignSelf: 'center' };
 
   return (
-    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={title}
+    >
       <View style={[styles.dim, fullPopup ? styles.dimFull : styles.dimCentred]}>
         <View
           accessibilityViewIsModal

@@ -15,6 +15,7 @@ import {
   ProfilePopup,
   SignUpPopup,
 } from '@/ui/popupsForMaxification';
+import { Localization } from '@/utils/Localization';
 
 const { Popups, MaxificationPopups } = StoreTypes;
 
@@ -28,35 +29,78 @@ export interface PopupCallbacks {
 }
 
 export interface PopupKind {
+  /** The popup's name for assistive tools, read when it opens (the language may change). */
+  title: () => string;
   view: (callbacks: PopupCallbacks) => ReactElement;
   fullPopup: boolean;
   closeHidden: boolean;
 }
 
-const plain = (view: PopupKind['view']): PopupKind => ({ view, fullPopup: false, closeHidden: false });
+const plain = (title: PopupKind['title'], view: PopupKind['view']): PopupKind => ({
+  title,
+  view,
+  fullPopup: false,
+  closeHidden: false,
+});
+
+const texts = () => Localization.instance.getData();
+const settingsText = () => texts().settings;
 
 /** Every popup kind that has a view; any other kind draws nothing. */
 export const POPUP_KINDS: Readonly<Partial<Record<string, PopupKind>>> = {
-  [Popups.reveal]: plain(() => <RevealPopup />),
-  [Popups.check]: plain(() => <CheckPopup />),
-  [Popups.puzzleInfo]: plain(() => <PuzzleInfoPopup />),
-  [Popups.resetPuzzle]: plain(() => <RestartPopup />),
-  [Popups.credits]: plain(() => <CreditsPopup />),
-  [Popups.debug]: plain(() => <DebugPopup />),
-  [Popups.tutorial]: plain(() => <OopsPopup />),
-  [Popups.noInternet]: plain(() => <NoInternetPopup />),
-  [MaxificationPopups.signUp]: plain((callbacks) => <SignUpPopup navigateToSSO={callbacks.navigateToSSO} />),
+  [Popups.reveal]: plain(
+    () => texts().popups.reveal.title,
+    () => <RevealPopup />,
+  ),
+  [Popups.check]: plain(
+    () => texts().popups.check.title,
+    () => <CheckPopup />,
+  ),
+  [Popups.puzzleInfo]: plain(
+    () => settingsText().puzzleInfo,
+    () => <PuzzleInfoPopup />,
+  ),
+  [Popups.resetPuzzle]: plain(
+    () => texts().popups.restart.title,
+    () => <RestartPopup />,
+  ),
+  [Popups.credits]: plain(
+    () => settingsText().credits,
+    () => <CreditsPopup />,
+  ),
+  [Popups.debug]: plain(
+    () => 'Debug',
+    () => <DebugPopup />,
+  ),
+  [Popups.tutorial]: plain(
+    () => texts().popups.oops.title,
+    () => <OopsPopup />,
+  ),
+  [Popups.noInternet]: plain(
+    () => texts().popups.noInternet.title,
+    () => <NoInternetPopup />,
+  ),
+  [MaxificationPopups.signUp]: plain(
+    () => texts().popups.signUp.submit,
+    (callbacks) => <SignUpPopup navigateToSSO={callbacks.navigateToSSO} />,
+  ),
   [MaxificationPopups.profile]: {
+    title: () => texts().profile.profile,
     view: (callbacks) => <ProfilePopup navigateToMain={callbacks.navigateToMain} />,
     fullPopup: true,
     closeHidden: false,
   },
   [MaxificationPopups.confirmDeleteAccount]: {
+    title: () => texts().profile.deleteAccount.deleteAccount,
     view: (callbacks) => <ConfirmDeleteAccountPopup onClosePopup={callbacks.onClosePopup} />,
     fullPopup: true,
     closeHidden: false,
   },
   [MaxificationPopups.conditions]: {
+    title: () => {
+      const { p2, p3, p4 } = texts().popups.conditions.termsOfUse;
+      return `${p2}${p3}${p4}`.trim();
+    },
     view: (callbacks) => (
       <ConditionsPopup
         onConditionsAccepted={callbacks.onConditionsAccepted}

@@ -12,18 +12,45 @@ function isTextField(target: EventTarget | null): boolean {
   return element.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName);
 }
 
-/** A physical keyboard plays the grid while the game screen is focused (the browser's keys). */
+const GRID_SELECTOR = '[data-testid="grid"]';
+
+/** The grid's box when the focus is on one of its squares. */
+function focusedGrid(): Element | null {
+  const focused = document.activeElement;
+  return focused && focused !== document.body ? focused.closest(GRID_SELECTOR) : null;
+}
+
+/**
+ * A physical keyboard plays the grid while the game screen is focused (the browser's keys). Letters, arrows, Space
+ * and the erasers work wherever the focus is. Tab and Shift+Tab change the clue only while a square has the focus;
+ * elsewhere they walk the screen's controls, and Escape leaves the grid, so the keyboard never gets stuck in it.
+ * While a square has the focus, the focus follows the cursor.
+ */
 export function usePhysicalKeyboard(store: AppStore, sounds: KeySounds, enabled: boolean): void {
   useEffect(() => {
     if (!enabled || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    let frame = 0;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || isTextField(event.target) || !gridTakesKeys(store)) return;
+      const grid = focusedGrid();
+      if (event.key === 'Escape' && grid) {
+        (document.activeElement as HTMLElement).blur();
+        return;
+      }
       const command = keyCommandFor(event);
-      if (!command) return;
+      if (!command || (command.kind === 'clue' && !grid)) return;
       event.preventDefault();
       runKeyCommand(store, sounds, command);
+      if (grid) {
+        // The cursor's square is the grid's one tab stop; it draws after this event.
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => grid.querySelector<HTMLElement>('[tabindex="0"]')?.focus());
+      }
     };
     document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKeyDown);
+    };
   }, [store, sounds, enabled]);
 }

@@ -18,6 +18,8 @@ export interface SSOViewProps {
 export function SSOView({ title, loader, onClose, children }: SSOViewProps) {
   const colors = useColors();
   const { width, height } = useWindowDimensions();
+  // The card is light in both schemes (white, or grey in the dark one), so its header stays black.
+  const ink = 'black';
   const landscape = width > height;
   return (
     <View
@@ -29,11 +31,11 @@ export function SSOView({ title, loader, onClose, children }: SSOViewProps) {
             accessibilityRole="header"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.title, { color: colors.text, fontSize: Math.max(16, Math.min(width, height) * 0.045) }]}
+            style={[styles.title, { color: ink, fontSize: Math.max(16, Math.min(width, height) * 0.045) }]}
           >
             {title}
           </Text>
-          <CloseButton onClose={onClose} color={colors.text} />
+          <CloseButton onClose={onClose} color={ink} />
         </View>
         <View style={styles.page}>
           {children}

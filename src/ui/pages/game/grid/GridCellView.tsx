@@ -1,6 +1,6 @@
 import { gridActions, gridHelpers } from 'core';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { useServices } from '@/services';
@@ -15,6 +15,10 @@ import type { CellLayout, CellMark } from '../gridLayout';
 import type { CellMetrics } from './cellMetrics';
 
 export const CELL_LABEL_PREFIX = 'cell on ';
+
+function webFocusAndState(selected: boolean, stateId: string) {
+  return { tabIndex: selected ? 0 : -1, 'aria-describedby': stateId } as { tabIndex: 0 | -1 };
+}
 
 export function cellLabel(x: string, y: string): string {
   return `${CELL_LABEL_PREFIX}${x} ${y} position`;
@@ -78,13 +82,18 @@ function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
   if (look.mark === 'right') borderColor = fixedColors.cellRightBorder;
   const markColor = look.mark === 'wrong' ? fixedColors.cellWrong : fixedColors.cellRightMark;
   const shown = look.rebus || look.letter.toUpperCase();
+  const stateText = cellStateText(look.letter, look.mark, look.circled, layout.clueNumbers);
+  const stateId = `cell-state-${layout.x}-${layout.y}`;
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={cellLabel(layout.x, layout.y)}
-      accessibilityValue={{ text: cellStateText(look.letter, look.mark, look.circled, layout.clueNumbers) }}
+      accessibilityValue={{ text: stateText }}
       aria-selected={look.selected}
+      // Browsers: the cursor's square is the grid's only tab stop, so Tab does not walk every square; and the
+      // browser build drops the value, so the square's state is its description there.
+      {...(Platform.OS === 'web' ? webFocusAndState(look.selected, stateId) : null)}
       onPress={onPress}
       style={[
         styles.cell,
@@ -100,6 +109,11 @@ function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
         },
       ]}
     >
+      {Platform.OS === 'web' ? (
+        <Text nativeID={stateId} style={styles.description}>
+          {stateText}
+        </Text>
+      ) : null}
       {look.circled ? <View pointerEvents="none" style={[styles.ring, { borderWidth: metrics.borderWidth }]} /> : null}
       {layout.number ? (
         <Text
@@ -150,6 +164,7 @@ function rebusFontSize(letterSize: number, text: string): number {
 export const GridCellView = memo(GridCell);
 
 const styles = StyleSheet.create({
+  description: { display: 'none' },
   cell: { position: 'absolute', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   ring: {
     position: 'absolute',

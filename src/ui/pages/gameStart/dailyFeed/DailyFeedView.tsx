@@ -195,7 +195,8 @@ const styles = StyleSheet.create({
   },
   score: { fontWeight: '800' },
   invisible: { opacity: 0 },
-  faint: { opacity: 0.5 },
+  // Faint, yet its title still reads at 4.5:1 on both schemes' grounds: the button stays pressable.
+  faint: { opacity: 0.8 },
   controlsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, marginVertical: 10 },
   controlsColumn: { alignItems: 'center', gap: 8, marginVertical: 10 },
   eye: { marginRight: 8 },

@@ -66,6 +66,8 @@ export function StatsView({ isTablet, orientation, figures }: StatsViewProps) {
       ) : (
         <ScrollView
           horizontal
+          // A keyboard reaches the cards beyond the first by focusing the row and scrolling it with the arrows.
+          focusable
           testID="stats-carousel"
           snapToInterval={cardWidth + gap}
           snapToAlignment="center"

@@ -1,0 +1,248 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+
+import { MAIN_RECORD_KEY, openBlankPageOfOrigin, waitForStart, writeAppStorage } from './support/appStorage';
+
+// axe on every screen and popup, light and dark, at each project's size, plus the game played with the keyboard
+// and the live region alone.
+
+type Scheme = 'light' | 'dark';
+
+/** Findings that block: a screen-reader or keyboard user cannot get past them. */
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Findings that stay, each for its reason. They are still logged and attached to the report; they only do not fail
+ * the run.
+ */
+const KNOWN: { rule: string; target: RegExp; reason: string }[] = [
+  {
+    rule: 'color-contrast',
+    target: /^div\[data-testid="weekDay-\d"\]/,
+    reason: 'a week day without an average time is drawn at half opacity (3.9:1 light, 3.6:1 dark)',
+  },
+  {
+    rule: 'color-contrast',
+    target: /^iframe /,
+    reason: "the sign-in page inside the frame is the account platform's page, not the app's",
+  },
+];
+
+interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  nodes: string[];
+}
+
+function isKnown(rule: string, target: string): boolean {
+  return KNOWN.some((known) => known.rule === rule && known.target.test(target));
+}
+
+/**
+ * Runs axe on what the page shows now. Every finding is attached to the report; serious and critical ones fail
+ * the test (softly, so one run lists all of them).
+ */
+async function audit(page: Page, info: TestInfo, where: string): Promise<void> {
+  // Fades and slides must end first: a half-faded text reads as a contrast fault. Endless loops are left out.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+      .every((a) => a.playState !== 'running'),
+  );
+  const result = await new AxeBuilder({ page }).analyze();
+  const findings: Finding[] = result.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact ?? 'unknown',
+    help: v.help,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
+  }));
+  if (findings.length) {
+    await info.attach(`axe ${where}`, { body: JSON.stringify(findings, null, 2), contentType: 'application/json' });
+  }
+  const blocking = findings
+    .filter((f) => BLOCKING.has(f.impact))
+    .map((f) => ({ ...f, nodes: f.nodes.filter((node) => !isKnown(f.rule, node)) }))
+    .filter((f) => f.nodes.length > 0);
+  expect.soft(blocking, `${where}: serious or critical axe findings`).toEqual([]);
+}
+
+/** Waits for the popup's dialog, by its name, then audits the page with it. */
+async function auditPopup(page: Page, info: TestInfo, name: string | RegExp, where: string): Promise<void> {
+  await expect(page.getByRole('dialog', { name })).toBeVisible();
+  await audit(page, info, where);
+}
+
+async function closePopup(page: Page): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+}
+
+/** Starts the app with the scheme chosen in the stored settings, as a player who set Dark Mode left it. */
+async function startIn(page: Page, scheme: Scheme, { termsAccepted = true } = {}): Promise<void> {
+  await openBlankPageOfOrigin(page);
+  const record = { settings: { darkMode: scheme === 'dark' }, ...(termsAccepted ? { conditionsAccepted: true } : {}) };
+  await writeAppStorage(page, { [MAIN_RECORD_KEY]: JSON.stringify(record) });
+  await page.goto('/');
+  await waitForStart(page);
+}
+
+/** Opens the first puzzle of the daily feed that is not started yet and waits for the game screen. */
+async function openNewPuzzle(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /not started$/ }).first().click();
+  await expect(page).toHaveURL(/\/Game$/, { timeout: 30_000 });
+  await expect(page.getByTestId('keyboard')).toBeVisible({ timeout: 30_000 });
+}
+
+const liveRegion = (page: Page) => page.getByTestId('live-region');
+const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+let serial = 0;
+
+for (const scheme of ['light', 'dark'] as Scheme[]) {
+  test.describe(`accessibility, ${scheme}`, () => {
+    test('start area, settings, sign-in and profile', async ({ page }, info) => {
+      await startIn(page, scheme, { termsAccepted: false });
+      await auditPopup(page, info, 'Terms of Use and Privacy Policy.', 'conditions popup');
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByRole('dialog')).toBeHidden();
+
+      await audit(page, info, 'daily feed');
+      await page.getByRole('button', { name: /^ONGOING/ }).click();
+      await expect(page.getByText("You don't have any puzzles in progress")).toBeVisible();
+      await audit(page, info, 'ongoing view');
+
+      await page.getByRole('tab', { name: 'Puzzle packs' }).click();
+      await expect(page).toHaveURL(/\/Packs$/);
+      await audit(page, info, 'packs');
+      await page.locator('[data-testid^="packTile-"]').first().click();
+      await expect(page.getByRole('button', { name: 'Previous month' })).toBeVisible();
+      await audit(page, info, "a pack's months");
+
+      await page.getByRole('tab', { name: 'Statistics' }).click();
+      await expect(page).toHaveURL(/\/Stats$/);
+      await expect(page.getByTestId('stats-carousel')).toBeVisible({ timeout: 20_000 });
+      await audit(page, info, 'statistics');
+
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await expect(page.getByRole('button', { name: 'Close settings' })).toBeVisible();
+      await audit(page, info, 'settings panel');
+      await page.getByRole('button', { name: 'Credits' }).click();
+      await auditPopup(page, info, 'Credits', 'credits popup');
+      await closePopup(page);
+
+      await page.getByRole('button', { name: 'Sign up for a profile' }).click();
+      await auditPopup(page, info, 'Sign up', 'sign-up popup');
+      await page.getByRole('dialog').getByRole('button', { name: 'Sign up', exact: true }).click();
+      await expect(page).toHaveURL(/SSO/);
+      const sso = page.frameLocator('iframe');
+      await expect(sso.getByRole('button', { name: 'Create profile' })).toBeVisible({ timeout: 20_000 });
+      await audit(page, info, 'sign-in screen');
+
+      // A new account on the local account platform, to reach the profile popup.
+      const n = `${Date.now().toString(36)}${++serial}${info.project.name.replace(/\W/g, '')}${scheme}`;
+      await sso.getByLabel('E-mail').first().fill(`a11y-${n}@example.test`);
+      await sso.getByLabel('Password').first().fill('correct horse battery');
+      await sso.getByLabel('Screen name').fill(`a11y${n}`.slice(0, 40));
+      await sso.getByRole('radio', { name: 'fox' }).check();
+      await sso.getByRole('button', { name: 'Create profile' }).click();
+      await page.getByRole('button', { name: 'Profile', exact: true }).click({ timeout: 20_000 });
+      await auditPopup(page, info, 'Profile', 'profile popup');
+    });
+
+    test('game, its popups, the keyboard alone and game end', async ({ page }, info) => {
+      await startIn(page, scheme);
+      await openNewPuzzle(page);
+      await audit(page, info, 'game screen');
+
+      // The keyboard alone: Tab walks the top panel into the grid; there Tab changes the clue and the live region
+      // says it, letters are said as typed, Space turns the cursor, Escape leaves the grid.
+      const firstClue = await liveRegion(page).textContent();
+      expect(firstClue).toMatch(/^1 (Across|Down), \d+ letters: ./);
+      const walked: string[] = [];
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        walked.push(await focusedName(page));
+      }
+      expect(walked).toEqual(['Settings', 'Reveal', 'Check', expect.stringMatching(/^cell on \d+ \d+ position$/)]);
+      await page.keyboard.press('Tab');
+      await expect(liveRegion(page)).not.toHaveText(firstClue!);
+      await expect(liveRegion(page)).toHaveText(/^\d+ (Across|Down), \d+ letters: ./);
+      // The focus follows the cursor to the new clue's first square.
+      expect(await focusedName(page)).not.toBe(walked[3]);
+      const typedInto = await focusedName(page);
+      await page.keyboard.press('q');
+      await expect(liveRegion(page)).toHaveText(/^Q/);
+      // The square's state is its description, so moving onto it says its letter.
+      const described = await page.evaluate((name) => {
+        const cell = document.querySelector(`[aria-label="${name}"]`);
+        return document.getElementById(cell?.getAttribute('aria-describedby') ?? '')?.textContent ?? '';
+      }, typedInto);
+      expect(described).toMatch(/^Q\b/);
+      await page.keyboard.press(' ');
+      await expect(liveRegion(page)).toHaveText(/^\d+ (Across|Down), \d+ letters: ./);
+      await page.keyboard.press('Shift+Tab');
+      await expect(liveRegion(page)).toHaveText(/^\d+ (Across|Down), \d+ letters: ./);
+      const square = await focusedName(page);
+      expect(square).toMatch(/^cell on /);
+      await page.keyboard.press('Escape');
+      expect(await focusedName(page)).toBe('');
+      await page.keyboard.press('Tab');
+      expect(await focusedName(page)).not.toMatch(/^cell on /);
+
+      // A popup opened from the keyboard takes the focus, keeps it and gives it back on Escape.
+      await page.getByRole('button', { name: 'Check', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await auditPopup(page, info, 'Check', 'check popup');
+      const inDialog = () => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+      for (let i = 0; i < 5; i++) {
+        expect(await inDialog()).toBe(true);
+        await page.keyboard.press('Tab');
+      }
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toBeHidden();
+      expect(await focusedName(page)).toBe('Check');
+      await page.getByRole('button', { name: 'Reveal', exact: true }).click();
+      await auditPopup(page, info, 'Reveal', 'reveal popup');
+      await closePopup(page);
+
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Close settings' })).toBeVisible();
+      await audit(page, info, 'settings panel in game');
+      await page.getByRole('button', { name: 'Puzzle Info' }).click();
+      await auditPopup(page, info, 'Puzzle Info', 'puzzle info popup');
+      await closePopup(page);
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: 'Restart' }).click();
+      await auditPopup(page, info, 'Restart', 'restart popup');
+      await closePopup(page);
+
+      // Every square filled, not all right: the near miss. Keys after the popup opens are ignored.
+      await page.keyboard.type('Q'.repeat(500));
+      await auditPopup(page, info, "You're so close...", 'near miss popup');
+      await closePopup(page);
+
+      await page.getByRole('button', { name: 'Reveal', exact: true }).click();
+      await page.getByRole('button', { name: 'Reveal Puzzle' }).click();
+      await page.getByRole('button', { name: 'Back to Score' }).click();
+      await expect(page).toHaveURL(/\/GameEnd$/);
+      await audit(page, info, 'game end');
+    });
+
+    test('focus order of the start area and the offline popup', async ({ page, context }, info) => {
+      await startIn(page, scheme);
+      // The focus walks the start area in the order it is drawn: the header row, then the tabs.
+      const walked: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        await page.keyboard.press('Tab');
+        walked.push(await focusedName(page));
+      }
+      expect(walked).toEqual(['Menu', 'Sign up for a profile', 'Daily puzzles', 'Puzzle packs', 'Statistics']);
+      await context.setOffline(true);
+      await page.getByRole('button', { name: /not started$/ }).first().click();
+      await auditPopup(page, info, 'Your device appears to be offline', 'offline popup');
+    });
+  });
+}
