@@ -8,6 +8,7 @@ import { useColors } from '@/utils/colors';
 import type { RawPuzzle } from '@/utils/packs';
 
 import { ProgressRing } from './ProgressRing';
+import { chosenButtonState } from '@/ui/components/a11y/selection';
 
 export interface PuzzleItemProps extends RawPuzzle {
   title: string;
@@ -39,7 +40,7 @@ function PuzzleItemView(props: PuzzleItemProps) {
       accessibilityLabel={accessibilityLabel}
       aria-disabled={!enabled}
       aria-busy={loading}
-      aria-selected={highlighted}
+      {...chosenButtonState(highlighted)}
       disabled={!enabled}
       onPress={() => onPress?.({ date, enabled, complexity, url, puzzle })}
       style={[

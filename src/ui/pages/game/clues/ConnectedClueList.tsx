@@ -10,6 +10,7 @@ import { useOrientation } from '@/utils/orientation';
 import { directionName } from '../gridLayout';
 import { selectClue } from '../playActions';
 import { crossingWordRef, isClueFilled, sameWordRef, selectedWordRef } from './clueSelectors';
+import { chosenButtonState } from '@/ui/components/a11y/selection';
 
 export function clueItemLabel(clue: Pick<GridClue, 'number' | 'text'>): string {
   return `Choose clue ${clue.number}: ${clue.text}`;
@@ -32,7 +33,7 @@ const ClueItem = memo(function ClueItem({ clue, direction, selected, crossing, i
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={clueItemLabel(clue)}
-      aria-selected={selected}
+      {...chosenButtonState(selected)}
       onPress={() => selectClue(store, clue.word, direction, crossing)}
       onLayout={(event) => onItemLayout(index, event)}
       style={[

@@ -13,6 +13,7 @@ import { Utils } from 'puzzle';
 import { cellMark, cellStateText } from '../gridLayout';
 import type { CellLayout, CellMark } from '../gridLayout';
 import type { CellMetrics } from './cellMetrics';
+import { chosenButtonState } from '@/ui/components/a11y/selection';
 
 export const CELL_LABEL_PREFIX = 'cell on ';
 
@@ -90,7 +91,7 @@ function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
       accessibilityRole="button"
       accessibilityLabel={cellLabel(layout.x, layout.y)}
       accessibilityValue={{ text: stateText }}
-      aria-selected={look.selected}
+      {...chosenButtonState(look.selected)}
       // Browsers: the cursor's square is the grid's only tab stop, so Tab does not walk every square; and the
       // browser build drops the value, so the square's state is its description there.
       {...(Platform.OS === 'web' ? webFocusAndState(look.selected, stateId) : null)}
