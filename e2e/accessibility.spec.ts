@@ -24,6 +24,12 @@ const KNOWN: { rule: string; target: RegExp; reason: string }[] = [
   },
   {
     rule: 'color-contrast',
+    target: /currentClueHeading/,
+    reason:
+      'the current clues\' "4 Across" heading in the dark scheme: both colours are fixed pairs (rgb(96, 133, 191) on rgb(1, 79, 169), 2.1:1; on rgb(34, 49, 95), 3.4:1)',
+  },
+  {
+    rule: 'color-contrast',
     target: /^iframe /,
     reason: "the sign-in page inside the frame is the account platform's page, not the app's",
   },

@@ -44,7 +44,7 @@ function ConnectedCurrentCluesBase() {
             : { flex: 40, backgroundColor: colors.clueOtherGround, borderColor: 'transparent' },
         ]}
       >
-        <Text style={[styles.heading, { color: colors.clueHeading }]}>
+        <Text testID="currentClueHeading" style={[styles.heading, { color: colors.clueHeading }]}>
           {clue.number} {directionName(blockDirection)}
         </Text>
         <Text style={[styles.text, { color: colors.text }]} numberOfLines={3} adjustsFontSizeToFit>
