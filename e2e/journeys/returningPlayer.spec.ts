@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { waitForStart } from '../support/appStorage';
 import { STATE_MARK, dayItemName, gridLetters, monthTitle, seedPlay, waitForGrid, watchErrors } from './support';
@@ -6,7 +7,7 @@ import { STATE_MARK, dayItemName, gridLetters, monthTitle, seedPlay, waitForGrid
 const FIVE_YEARS = 1825;
 
 /** Turns one seeded, finished puzzle into one in progress: the second half of its letters gone, its score dropped. */
-async function unfinish(page: import('@playwright/test').Page, date: Date): Promise<number> {
+async function unfinish(page: Page, date: Date): Promise<number> {
   return page.evaluate(
     ({ stamp, year, mark }) =>
       new Promise<number>((resolve, reject) => {

@@ -166,3 +166,33 @@ export async function shownSeconds(page: Page): Promise<number> {
   const text = (await page.getByText(/^\d+:\d\d(:\d\d)?$/).first().textContent()) ?? '';
   return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 }
+
+/** How many letters the stored puzzle states hold, all puzzles together. */
+export async function storedLetters(page: Page): Promise<number> {
+  return page.evaluate(
+    (mark) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('gridelle', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          let count = 0;
+          const cursor = open.result.transaction('kv', 'readonly').objectStore('kv').openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) {
+              open.result.close();
+              resolve(count);
+              return;
+            }
+            if (String(at.key).startsWith(mark)) {
+              const cells = (JSON.parse(at.value as string) as { cells: { userGuess?: string }[] }).cells;
+              count += cells.filter((cell) => cell.userGuess).length;
+            }
+            at.continue();
+          };
+        };
+      }),
+    STATE_MARK,
+  );
+}
