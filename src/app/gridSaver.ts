@@ -50,6 +50,8 @@ export class GridSaver {
 
   /** Writes `record` now, or right after the write of the same puzzle that is still running. */
   save(record: GridState): Promise<void> {
+    // The empty record (no puzzle open) is no puzzle's progress: stored, it would sit under an empty address.
+    if (!record.active.puzzleUrl) return Promise.resolve();
     if (this.scheduled?.active.puzzleUrl === record.active.puzzleUrl) this.clearTimer();
     const key = `${record.active.puzzleUrl}__${record.active.puzzleYear}`;
     const slot = this.slots.get(key) ?? { running: false, next: null };

@@ -80,8 +80,7 @@ export class Session {
     const last = this.lastGrid;
     if (present === last) return;
     if (last && present.active.puzzleUrl !== last.active.puzzleUrl) {
-      // The empty record (no puzzle open) is no puzzle's progress: stored, it would sit under an empty address.
-      if (last.active.puzzleUrl !== '') void this.saver.save(last);
+      void this.saver.save(last);
     } else if (last && present.active.puzzleUrl !== '' && present.cells !== last.cells) {
       this.saver.schedule(present);
     }
