@@ -2,7 +2,17 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { MAIN_RECORD_KEY, readAppStorage, waitForStart } from '../support/appStorage';
-import { STATE_MARK, answerLetters, storedLetters, dayItemName, gridLetters, puzzlePath, startAccepted, typeOnKeys, waitForGrid, watchErrors } from './support';
+import {
+  STATE_MARK,
+  answerLetters,
+  dayItemName,
+  gridLetters,
+  puzzlePath,
+  startAccepted,
+  typeOnKeys,
+  waitForGrid,
+  watchErrors,
+} from './support';
 
 const filled = async (page: Page) => (await gridLetters(page)).filter(Boolean).length;
 
@@ -26,21 +36,32 @@ async function storedStateKeys(page: Page): Promise<string[]> {
 }
 
 test.describe('what players do wrong', () => {
-  // Known fault: the save started as the page unloads does not reach IndexedDB, so letters typed in the last
-  // moment before a reload are lost.
-  test.fixme('a reload right after typing keeps the letters', async ({ page }) => {
+  test('a reload or a closed tab right after typing keeps every letter', async ({ page, context }) => {
+    const errors = watchErrors(page);
     await startAccepted(page, '/');
     await page.getByRole('button', { name: dayItemName(new Date()) }).click();
     await waitForGrid(page);
+    // Well within the saver's delay: only the save made as the page goes can keep these.
     await page.keyboard.type('ABC');
     await expect.poll(() => filled(page)).toBe(3);
     await page.reload();
     await waitForStart(page);
     await waitForGrid(page);
     expect(await filled(page)).toBe(3);
+    await page.keyboard.type('DE');
+    await expect.poll(() => filled(page)).toBe(5);
+    await page.close();
+    const again = await context.newPage();
+    await again.goto('/');
+    await waitForStart(again);
+    await waitForGrid(again);
+    expect(await filled(again)).toBe(5);
+    expect(errors).toEqual([]);
   });
 
-  test('tapping puzzle items again and again while one loads opens one puzzle, and back leads out', async ({ page }) => {
+  test('tapping puzzle items again and again while one loads opens one puzzle, and back leads out', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     const today = new Date();
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
@@ -48,7 +69,10 @@ test.describe('what players do wrong', () => {
     const item = page.getByRole('button', { name: dayItemName(today) });
     await item.dblclick();
     await item.click({ timeout: 2000 }).catch(() => undefined);
-    await page.getByRole('button', { name: dayItemName(yesterday) }).click({ timeout: 2000 }).catch(() => undefined);
+    await page
+      .getByRole('button', { name: dayItemName(yesterday) })
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
     await waitForGrid(page);
     await expect(page).toHaveURL(/\/Game$/);
     await page.getByRole('button', { name: 'A', exact: true }).click();
@@ -85,6 +109,22 @@ test.describe('what players do wrong', () => {
     await expect(close).toBeInViewport();
     await close.click();
     await expect(page.getByText(/\d+\.\d+\.\d+/)).toHaveCount(0);
+
+    // A game popup over the grid, turned both ways, still answers.
+    await page.getByRole('button', { name: dayItemName(new Date()) }).click();
+    await waitForGrid(page);
+    await page.keyboard.type('AB');
+    await page.getByRole('button', { name: 'Reveal' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    await expect(dialog).toBeInViewport();
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    await expect(dialog).toBeInViewport();
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(dialog).toBeHidden();
+    await waitForGrid(page);
+    await expect.poll(() => filled(page)).toBe(2);
     expect(errors).toEqual([]);
   });
 
@@ -130,13 +170,20 @@ test.describe('what players do wrong', () => {
       await expect(page).toHaveURL(new RegExp(`/${route}$`));
     }
 
+    await page.getByRole('button', { name: 'Sign up for a profile' }).click();
+    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await expect(page).toHaveURL(/\/SSO/);
+    await page.reload();
+    await waitForStart(page);
+    await expect(page.getByRole('heading', { name: 'Veltrano account' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page).toHaveURL(/\/DailyFeed$/);
+
     await page.getByRole('button', { name: dayItemName(today) }).click();
     await waitForGrid(page);
     const all = await answers;
     await typeOnKeys(page, all.slice(0, 5));
     const letters = await gridLetters(page);
-    // Stored within the saver's delay; a reload before that is the case below.
-    await expect.poll(async () => storedLetters(page), { timeout: 5000 }).toBe(5);
     await page.reload();
     await waitForStart(page);
     await waitForGrid(page);
@@ -158,7 +205,8 @@ test.describe('what players do wrong', () => {
     await page.reload();
     await waitForStart(page);
     await expect(page.getByRole('button', { name: 'Continue' }).or(page.getByTestId('dailyFeed'))).toBeVisible();
-    if (await page.getByRole('button', { name: 'Continue' }).isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
+    if (await page.getByRole('button', { name: 'Continue' }).isVisible())
+      await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('button', { name: dayItemName(today) })).toHaveAccessibleName(/solved/);
     expect(await storedStateKeys(page)).toHaveLength(1);
     expect(JSON.parse((await readAppStorage(page, MAIN_RECORD_KEY)) ?? '{}').conditionsAccepted).toBe(true);
@@ -176,6 +224,13 @@ test.describe('what players do wrong', () => {
     await page.goBack();
     await expect(page.getByTestId('dailyFeed')).toBeVisible();
 
+    await page.getByRole('button', { name: 'Sign up for a profile' }).click();
+    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Veltrano account' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('dailyFeed')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeVisible();
     await page.goBack();
@@ -187,18 +242,18 @@ test.describe('what players do wrong', () => {
     await page.keyboard.type('AB');
     await expect.poll(() => filled(page)).toBe(2);
     await page.goBack();
-    // Either the game stays (it blocks going back) or the start area shows the puzzle in progress.
-    const inGame = /\/Game$/.test(page.url());
-    if (inGame) {
-      await waitForGrid(page);
-      expect(await filled(page)).toBe(2);
-      await page.getByRole('button', { name: 'Settings' }).click();
-      await page.goBack();
-      await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeHidden();
-      await waitForGrid(page);
-      await page.getByRole('button', { name: 'Settings' }).click();
-      await page.getByRole('button', { name: 'Exit' }).click();
-    }
+    // The game blocks going back: the puzzle stays open with its letters, and its own Exit leads out.
+    await expect(page).toHaveURL(/\/Game$/);
+    await waitForGrid(page);
+    expect(await filled(page)).toBe(2);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeHidden();
+    await expect(page).toHaveURL(/\/Game$/);
+    await waitForGrid(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Exit' }).click();
     await expect(page.getByTestId('dailyFeed')).toBeVisible();
     await expect(page.getByRole('button', { name: dayItemName(today) })).toHaveAccessibleName(/% done$/);
     await page.goBack();

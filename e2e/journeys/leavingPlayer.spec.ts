@@ -8,7 +8,6 @@ import {
   lastSunday,
   puzzlePath,
   shownSeconds,
-  storedLetters,
   startAccepted,
   waitForGrid,
   watchErrors,
@@ -35,8 +34,6 @@ test('a player who leaves half a Sunday puzzle finds every letter and the time a
   await expect.poll(async () => (await gridLetters(page)).filter(Boolean).length).toBe(half.length);
   const typed = await gridLetters(page);
   await expect.poll(() => shownSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
-  // The letters are written within the saver's delay (a close before that loses them: see badInput's fixme).
-  await expect.poll(() => storedLetters(page), { timeout: 10_000 }).toBe(half.length);
   const before = await shownSeconds(page);
   await page.close();
 

@@ -3,9 +3,10 @@ import { expect, test } from '@playwright/test';
 import { MAIN_RECORD_KEY, readAppStorage, waitForStart } from '../support/appStorage';
 import { answerLetters, dayItemName, puzzlePath, typeOnKeys, waitForGrid, watchErrors } from './support';
 
-const scoreIn = (text: string, row: string) => Number(new RegExp(`${row}\\s*([\\d,]+)`).exec(text)?.[1]?.replace(/,/g, ''));
+const scoreIn = (text: string, row: string) =>
+  Number(new RegExp(`${row}\\s*([\\d,]+)`).exec(text)?.[1]?.replace(/,/g, ''));
 
-test('a new player accepts the terms, solves today\'s daily on the keys and finds it in the calendar and statistics', async ({
+test("a new player accepts the terms, solves today's daily on the keys and finds it in the calendar and statistics", async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -19,7 +20,9 @@ test('a new player accepts the terms, solves today\'s daily on the keys and find
   await expect(page.getByText(/Please take a moment to review our/)).toBeVisible();
   await ok.click();
   await expect(ok).toBeHidden();
-  await expect.poll(async () => JSON.parse((await readAppStorage(page, MAIN_RECORD_KEY)) ?? '{}').conditionsAccepted).toBe(true);
+  await expect
+    .poll(async () => JSON.parse((await readAppStorage(page, MAIN_RECORD_KEY)) ?? '{}').conditionsAccepted)
+    .toBe(true);
 
   await expect(page.getByText('Monthly Score 0 PTS')).toBeVisible();
   await page.getByRole('button', { name: dayItemName(today) }).click();
@@ -40,7 +43,9 @@ test('a new player accepts the terms, solves today\'s daily on the keys and find
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/DailyFeed$/);
-  await expect(page.getByRole('button', { name: new RegExp(`${dayItemName(today).source}solved without help$`) })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`${dayItemName(today).source}solved without help$`) }),
+  ).toBeVisible();
   await expect(page.getByText(`Monthly Score ${daily.toLocaleString('en-US')} PTS`)).toBeVisible();
   await expect(page.getByText(new RegExp(`Puzzles Solved 1 / \\d+`))).toBeVisible();
   // One day is no streak yet: the bar under the calendar needs two.

@@ -17,7 +17,9 @@ async function unfinish(page: Page, date: Date): Promise<number> {
           const store = open.result.transaction('kv', 'readwrite').objectStore('kv');
           const keys = store.getAllKeys();
           keys.onsuccess = () => {
-            const key = (keys.result as string[]).find((k) => k.startsWith(mark) && k.includes(`puzzle_${stamp}.puz__${year}`))!;
+            const key = (keys.result as string[]).find(
+              (k) => k.startsWith(mark) && k.includes(`puzzle_${stamp}.puz__${year}`),
+            )!;
             const read = store.get(key);
             read.onsuccess = () => {
               const grid = JSON.parse(read.result as string);

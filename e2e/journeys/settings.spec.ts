@@ -5,8 +5,10 @@ import { MAIN_RECORD_KEY, readAppStorage } from '../support/appStorage';
 import { dayItemName, gridLetters, startAccepted, waitForGrid, watchErrors } from './support';
 
 async function storedSettings(page: Page): Promise<Record<string, unknown>> {
-  return (JSON.parse((await readAppStorage(page, MAIN_RECORD_KEY)) ?? '{}') as { settings?: Record<string, unknown> })
-    .settings ?? {};
+  return (
+    (JSON.parse((await readAppStorage(page, MAIN_RECORD_KEY)) ?? '{}') as { settings?: Record<string, unknown> })
+      .settings ?? {}
+  );
 }
 
 const isTablet = (page: Page) => Math.min(page.viewportSize()!.width, page.viewportSize()!.height) >= 768;
@@ -25,7 +27,10 @@ async function closeSettings(page: Page) {
 }
 
 test.describe('the settings panel', () => {
-  test('every switch turns and is kept, and the rows of the start area open what they name', async ({ page, context }) => {
+  test('every switch turns and is kept, and the rows of the start area open what they name', async ({
+    page,
+    context,
+  }) => {
     const errors = watchErrors(page);
     await startAccepted(page, '/');
     await openSettings(page, 'Menu');
@@ -38,7 +43,8 @@ test.describe('the settings panel', () => {
     ] as const;
     const before = await Promise.all(switches.map(([name]) => switchOf(page, name).isChecked()));
     for (const [name] of switches) await page.getByRole('switch', { name, exact: true }).first().click();
-    for (const [index, [name]] of switches.entries()) await expect(switchOf(page, name)).toBeChecked({ checked: !before[index] });
+    for (const [index, [name]] of switches.entries())
+      await expect(switchOf(page, name)).toBeChecked({ checked: !before[index] });
     if (isTablet(page)) {
       await page.getByRole('button', { name: 'Clues Position: Right' }).click();
       await expect(page.getByRole('button', { name: 'Clues Position: Left' })).toBeVisible();
@@ -47,6 +53,7 @@ test.describe('the settings panel', () => {
     }
     await expect(page.getByRole('button', { name: 'Achievements' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Leaderboard' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Rate The Game' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Restart' })).toHaveCount(0);
     await closeSettings(page);
 
@@ -62,7 +69,19 @@ test.describe('the settings panel', () => {
     // Kept across a start.
     await page.reload();
     await openSettings(page, 'Menu');
-    for (const [index, [name]] of switches.entries()) await expect(switchOf(page, name)).toBeChecked({ checked: !before[index] });
+    for (const [index, [name]] of switches.entries())
+      await expect(switchOf(page, name)).toBeChecked({ checked: !before[index] });
+
+    // Signed in to the game service, its two rows open their lists over the panel.
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByRole('button', { name: 'Signed In' })).toBeDisabled();
+    for (const row of ['Achievements', 'Leaderboard']) {
+      await page.getByRole('button', { name: row }).click();
+      const list = page.getByRole('dialog');
+      await expect(list.getByRole('heading', { name: row })).toBeVisible();
+      await list.getByRole('button', { name: 'Done' }).click();
+      await expect(list).toBeHidden();
+    }
 
     await page.getByRole('button', { name: 'Credits' }).click();
     await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeHidden();
@@ -88,7 +107,9 @@ test.describe('the settings panel', () => {
     expect(errors).toEqual([]);
   });
 
-  test('in a puzzle: its info, a restart that empties the grid and an exit that keeps the progress', async ({ page }) => {
+  test('in a puzzle: its info, a restart that empties the grid and an exit that keeps the progress', async ({
+    page,
+  }) => {
     test.setTimeout(90_000);
     const errors = watchErrors(page);
     const today = new Date();

@@ -163,7 +163,11 @@ export function lastSunday(now = new Date()): Date {
 
 /** The shown play time in seconds, from the game screen's clock ("m:ss" or "h:mm:ss"). */
 export async function shownSeconds(page: Page): Promise<number> {
-  const text = (await page.getByText(/^\d+:\d\d(:\d\d)?$/).first().textContent()) ?? '';
+  const text =
+    (await page
+      .getByText(/^\d+:\d\d(:\d\d)?$/)
+      .first()
+      .textContent()) ?? '';
   return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 }
 
