@@ -82,6 +82,29 @@ test.describe('what players do wrong', () => {
     // One puzzle was opened and left; the feed is not stuck behind a second one.
     await expect(page.getByRole('button', { name: /% done$/ })).toHaveCount(1);
     await expect(page.getByTestId('dailyFeed')).toBeVisible();
+
+    // A pack's item tapped twice, then the page reloaded while it loads: the app starts again and opens it.
+    const packDay = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2);
+    await page.getByRole('tab', { name: 'Puzzle packs' }).click();
+    await page.getByRole('button', { name: "Harlowe's Easy Crossword" }).click();
+    await page.getByRole('button', { name: dayItemName(packDay) }).dblclick();
+    await page.reload();
+    await waitForStart(page);
+    // Whether the puzzle opened before the reload or not, it opens now.
+    const opened = await page
+      .getByLabel(/^cell on /)
+      .first()
+      .waitFor({ timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!opened) {
+      await page.getByRole('tab', { name: 'Puzzle packs' }).click();
+      await page.getByRole('button', { name: "Harlowe's Easy Crossword" }).click();
+      await page.getByRole('button', { name: dayItemName(packDay) }).click();
+    }
+    await waitForGrid(page);
     expect(errors).toEqual([]);
   });
 
@@ -202,6 +225,12 @@ test.describe('what players do wrong', () => {
 
     await typeOnKeys(page, all.slice(5));
     await expect(page).toHaveURL(/\/GameEnd$/, { timeout: 20_000 });
+    // Back from the game end shows the finished grid, closed to play, with its way back to the score.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/Game$/);
+    await expect(page.getByRole('button', { name: 'Check' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Back to Score' }).click();
+    await expect(page).toHaveURL(/\/GameEnd$/);
     await page.reload();
     await waitForStart(page);
     await expect(page.getByRole('button', { name: 'Continue' }).or(page.getByTestId('dailyFeed'))).toBeVisible();
