@@ -122,28 +122,6 @@ function mainSettings(darkMode: boolean) {
   return { darkMode };
 }
 
-/** Reads one puzzle's stored state from the app's database. */
-export async function readStoredState(page: Page, url: string, year: number): Promise<Record<string, unknown> | null> {
-  const key = `${STATE_MARK}__${url}__${year}__`;
-  const text = await page.evaluate(
-    (name) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('gridelle', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('kv', 'readonly').objectStore('kv').get(name);
-          request.onsuccess = () => {
-            open.result.close();
-            resolve((request.result as string | undefined) ?? null);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
-  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
-}
-
 export const STATE_MARK = '__state_of__';
 
 /** A first start with the terms accepted and the given settings. */
@@ -171,32 +149,3 @@ export async function shownSeconds(page: Page): Promise<number> {
   return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 }
 
-/** How many letters the stored puzzle states hold, all puzzles together. */
-export async function storedLetters(page: Page): Promise<number> {
-  return page.evaluate(
-    (mark) =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('gridelle', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          let count = 0;
-          const cursor = open.result.transaction('kv', 'readonly').objectStore('kv').openCursor();
-          cursor.onerror = () => reject(cursor.error);
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (!at) {
-              open.result.close();
-              resolve(count);
-              return;
-            }
-            if (String(at.key).startsWith(mark)) {
-              const cells = (JSON.parse(at.value as string) as { cells: { userGuess?: string }[] }).cells;
-              count += cells.filter((cell) => cell.userGuess).length;
-            }
-            at.continue();
-          };
-        };
-      }),
-    STATE_MARK,
-  );
-}
