@@ -12,11 +12,19 @@ function promisify<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * Commits a write transaction at once and waits for it. Without the explicit commit the browser waits for the
+ * requests' success callbacks first, and a page that is unloading (a reload, a closed tab) never runs them: the
+ * last save, made from `pagehide`, would be dropped.
+ */
 function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
+  const finished = new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onabort = tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
   });
+  // Older browsers without commit() fall back to the automatic commit.
+  (tx as Partial<Pick<IDBTransaction, 'commit'>>).commit?.();
+  return finished;
 }
 
 export class IndexedDbKeyValueStore implements KeyValueStore {

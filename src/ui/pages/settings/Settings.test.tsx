@@ -219,6 +219,8 @@ describe('settings commands', () => {
     const { store, events, storage } = await openSettings({ grid });
     void storage.setCurrentlyPlaying({ url: grid.active.puzzleUrl, date: new Date(), enabled: true });
     fireEvent.press(button('Exit'));
+    // Stored before the start area shows, so its calendar reads this progress and not an older one.
+    expect(storage.getPuzzleState(grid.active.puzzleUrl, grid.active.puzzleYear)?.cells).toEqual(grid.cells);
     await screen.findByText('GameStart placeholder', {}, { timeout: CLOSE_SETTLE_MS + 1000 });
     await waitFor(() => expect(store.getState().grid.present.active.puzzleUrl).toBe(''));
     expect(storage.getCurrentlyPlaying()).toBeNull();

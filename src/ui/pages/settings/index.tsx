@@ -39,7 +39,8 @@ export function SettingsScreen() {
   const { storage, sounds, gameService, linking, analytics, alert, logStep, device } = services;
   const dispatch = useAppDispatch();
   const { sounds: soundsOn, timer, skipOverFilledCells, darkMode, cluesPosition } = useAppSelector((s) => s.settings);
-  const { puzzleUrl, isDone } = useAppSelector(selectGrid).active;
+  const grid = useAppSelector(selectGrid);
+  const { puzzleUrl, isDone } = grid.active;
   const signedIn = useAppSelector((s) => !!(s.user.appleAccount || s.user.googleAccount));
   const [signingIn, setSigningIn] = useState(false);
 
@@ -70,6 +71,9 @@ export function SettingsScreen() {
       name: AnalyticsEventTypes.Game_End,
       properties: quitGameEndProperties(getPuzzleDateFromUrl(puzzleUrl)),
     });
+    // Stored before the start area is drawn, so its calendar shows this puzzle's progress at once; the grid
+    // watcher's own save (on closing the grid below) comes only after the start area has read its states.
+    void storage.saveState(puzzleUrl, grid, grid.active.puzzleYear);
     await navigateToGameStartScreen();
     // Closing the grid lets the grid watcher save the puzzle's progress.
     void storage.setCurrentlyPlaying(null);
