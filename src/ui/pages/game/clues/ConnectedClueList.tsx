@@ -32,7 +32,7 @@ const ClueItem = memo(function ClueItem({ clue, direction, selected, crossing, i
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={clueItemLabel(clue)}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => selectClue(store, clue.word, direction, crossing)}
       onLayout={(event) => onItemLayout(index, event)}
       style={[

@@ -84,7 +84,8 @@ function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
       accessibilityRole="button"
       accessibilityLabel={cellLabel(layout.x, layout.y)}
       accessibilityValue={{ text: cellStateText(look.letter, look.mark, look.circled, layout.clueNumbers) }}
-      accessibilityState={{ selected: look.selected }}
+      // react-native-web reads only the aria form of the state.
+      aria-selected={look.selected}
       onPress={onPress}
       style={[
         styles.cell,
