@@ -193,6 +193,16 @@ describe('saving the session', () => {
     await waitFor(() => expect(storedState(app.kv, 'fixture://two-by-two')?.cells[0].userGuess).toBe('A'));
   });
 
+  test('the play time is saved shortly after it moves, with no letter typed since', async () => {
+    const app = renderApp({ props: { saveDelayMs: 30 } });
+    await started();
+    act(() => void app.store.dispatch(gridActions.setGrid(twoByTwo())));
+    act(() => void app.store.dispatch(gridActions.setCellValue('A')));
+    await waitFor(() => expect(storedState(app.kv, 'fixture://two-by-two')?.cells[0].userGuess).toBe('A'));
+    act(() => void app.store.dispatch(gridActions.setTimeOfGamePlay(42)));
+    await waitFor(() => expect(storedState(app.kv, 'fixture://two-by-two')?.active.time).toBe(42));
+  });
+
   test('the open counter counts moves to the foreground', async () => {
     const app = renderApp();
     await started();
