@@ -286,6 +286,7 @@ describe('the conditions', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
     expect(app.events).toContain('UAF_ConditionsRejected');
     expect(await screen.findByText('Terms not accepted')).toBeTruthy();
+    expect(app.store.getState().ui.currentPopup).toBe(StoreTypes.Popups.void);
     expect(app.storage.getConditionsAccepted()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Review the terms' }));
     expect(screen.queryByText('Terms not accepted')).toBeNull();
