@@ -20,6 +20,18 @@ export function nameOfScreenType(type: string | undefined): OrientationName {
   }
 }
 
+/**
+ * The page's orientation: the shape of its window, which is what the layout fills. The screen's own type (a
+ * desktop monitor is landscape under a tall window) only tells which way up; it decides alone when the window
+ * has no size yet.
+ */
+export function pageOrientationName(type: string | undefined, window: WindowSize): OrientationName {
+  const screenName = nameOfScreenType(type);
+  if (!(window.width > 0 && window.height > 0)) return screenName;
+  if (window.width > window.height) return screenName === 'LANDSCAPE-RIGHT' ? 'LANDSCAPE-RIGHT' : 'LANDSCAPE-LEFT';
+  return screenName === 'PORTRAIT-DOWN' ? 'PORTRAIT-DOWN' : 'PORTRAIT-UP';
+}
+
 interface ScreenOrientationLike {
   type?: string;
   lock?: (orientation: string) => Promise<void>;
@@ -42,11 +54,11 @@ export const screenOrientation = {
       // not supported here
     }
   },
-  getOrientation: async () => nameOfScreenType(screenOrientationApi()?.type),
+  getOrientation: async () => pageOrientationName(screenOrientationApi()?.type, Dimensions.get('window')),
   addOrientationListener(listener: (name: OrientationName) => void) {
     const api = screenOrientationApi();
     if (!api?.addEventListener) return () => undefined;
-    const onChange = () => listener(nameOfScreenType(api.type));
+    const onChange = () => listener(pageOrientationName(api.type, Dimensions.get('window')));
     api.addEventListener('change', onChange);
     return () => api.removeEventListener?.('change', onChange);
   },
