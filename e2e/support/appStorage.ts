@@ -67,7 +67,11 @@ export async function openBlankPageOfOrigin(page: Page): Promise<void> {
 }
 
 /** A first start with the terms already accepted, so no conditions popup covers the screens. */
-export async function startWithTermsAccepted(page: Page, path = '/', entries: Record<string, string> = {}): Promise<void> {
+export async function startWithTermsAccepted(
+  page: Page,
+  path = '/',
+  entries: Record<string, string> = {},
+): Promise<void> {
   await openBlankPageOfOrigin(page);
   await writeAppStorage(page, { [MAIN_RECORD_KEY]: JSON.stringify({ conditionsAccepted: true }), ...entries });
   await page.goto(path);
