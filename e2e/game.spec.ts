@@ -62,23 +62,26 @@ test.describe('playing a puzzle on a phone', () => {
     const squares = await todaysGrid(page, baseURL!, 'mini');
     await startWithTermsAccepted(page);
     await openPuzzle(page, 'Mini Crossword', new Date());
-    const wrong = (letter: string) => (letter === 'Q' ? 'Z' : 'Q');
+    const last = squares[squares.length - 1];
+    const [firstWrong, secondWrong] = ['Q', 'Z', 'X'].filter((letter) => letter !== last.solution);
     const popup = page.getByText("You're so close...");
     // All right but the last square: no popup until the grid is full.
-    for (const [i, square] of squares.entries()) {
+    for (const square of squares.slice(0, -1)) {
       await cell(page, square).click();
-      if (i === squares.length - 1) await expect(popup).toBeHidden();
-      await page.keyboard.press(i === squares.length - 1 ? wrong(square.solution) : square.solution[0]);
+      await page.keyboard.press(square.solution[0]);
     }
+    await cell(page, last).click();
+    await expect(popup).toBeHidden();
+    await page.keyboard.press(firstWrong);
     await expect(popup).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(popup).toBeHidden();
 
     // Still full and still wrong after another wrong letter: it does not come back in this visit.
-    const last = squares[squares.length - 1];
     await cell(page, last).click();
-    await page.keyboard.press(wrong(wrong(last.solution)) === last.solution ? 'X' : wrong(wrong(last.solution)));
-    await expect.poll(() => shownLetter(cell(page, last))).not.toBe(wrong(last.solution));
+    await page.keyboard.press(secondWrong);
+    await expect.poll(() => shownLetter(cell(page, last))).toBe(secondWrong);
+    // A popup would open on the drawing that shows the letter; give it a moment to show itself.
     await page.waitForTimeout(300);
     await expect(popup).toBeHidden();
     await expect(page).not.toHaveURL(/\/GameEnd$/);
