@@ -111,6 +111,8 @@ test.describe('playing a 15x15 puzzle on a tablet', () => {
     const down = cluesOf(grid, Directions.DOWN);
     await startWithTermsAccepted(page);
     await openTodaysPuzzle(page);
+    // Laid out for the tall window (a desktop monitor's landscape screen once turned it sideways).
+    await expect(page.getByTestId('current-clues')).toBeVisible();
     const first = across[0];
     const firstSquares = wordSquareLabels(first.word);
     await isSelected(page.getByLabel(firstSquares[0], { exact: true }));
