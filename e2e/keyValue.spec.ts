@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { build } from 'esbuild';
 
 import type { KeyValueStore } from '../src/platform/keyValue/types';
+import { openBlankPageOfOrigin } from './support/appStorage';
 
 type PageWithStore = { gridelleKeyValue: { keyValueStore: KeyValueStore } };
 
@@ -50,7 +51,8 @@ test.describe('browser key-value store', () => {
 
   test('holds more than 50 MB of entries', async ({ page }) => {
     const script = await keyValueScript();
-    await page.goto('/');
+    // The app's own start-up writes would land between the clear and the count.
+    await openBlankPageOfOrigin(page);
     await page.addScriptTag({ content: script });
     const result = await page.evaluate(async () => {
       const { keyValueStore } = (window as unknown as PageWithStore).gridelleKeyValue;
