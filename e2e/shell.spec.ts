@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
+import {
+  MAIN_RECORD_KEY,
+  openTodaysPuzzle,
+  readAppStorage,
+  startWithTermsAccepted,
+  waitForStart,
+} from './support/appStorage';
+
 /** Holds every opening of the device store for a while, so the main loader stays up long enough to be looked at. */
 async function holdStorageOpen(page: Page, ms: number) {
   await page.addInitScript((delay) => {
@@ -68,4 +76,59 @@ test.describe('the app shell', () => {
       await expect(page).toHaveURL(/\/DailyFeed$/);
     }
   });
+
+  test("the browser's back button on the game route leaves the game shown", async ({ page }) => {
+    test.skip(page.viewportSize()!.width > page.viewportSize()!.height, 'phone and tablet portrait are enough');
+    await startWithTermsAccepted(page);
+    await openTodaysPuzzle(page);
+    await expect(page).toHaveURL(/\/Game$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/Game$/);
+    await expect(page.getByRole('button', { name: 'Check' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Daily puzzles' })).toBeHidden();
+  });
+
+  test('rejecting the terms shows the closed screen, whose button asks again', async ({ page }) => {
+    test.skip(page.viewportSize()!.width > page.viewportSize()!.height, 'phone and tablet portrait are enough');
+    await page.goto('/');
+    await waitForStart(page);
+    const ok = page.getByRole('button', { name: 'Ok', exact: true });
+    await expect(ok).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Terms not accepted' })).toBeVisible();
+    await expect(ok).toBeHidden();
+
+    await page.getByRole('button', { name: 'Review the terms' }).click();
+    await expect(ok).toBeVisible();
+    await ok.click();
+    await expect(ok).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Terms not accepted' })).toBeHidden();
+    await expect
+      .poll(async () => JSON.parse((await readAppStorage(page, MAIN_RECORD_KEY)) ?? '{}').conditionsAccepted)
+      .toBe(true);
+  });
+
+  for (const { over, open, title } of [
+    { over: 'the game', open: 'Check', title: 'Check' },
+    { over: 'the game', open: 'Reveal', title: 'Reveal' },
+    { over: 'the daily feed', open: 'Sign up for a profile', title: 'Sign up for a free Veltrano profile to:' },
+  ]) {
+    for (const how of ['its close button', 'Escape'] as const) {
+      test(`a popup over ${over} (${title}) closes with ${how}`, async ({ page }) => {
+        test.skip(page.viewportSize()!.width > page.viewportSize()!.height, 'phone and tablet portrait are enough');
+        await startWithTermsAccepted(page);
+        if (over === 'the game') await openTodaysPuzzle(page);
+        await page.getByRole('button', { name: open, exact: true }).click();
+        const heading = page.getByRole('heading', { name: title, exact: true });
+        await expect(heading).toBeVisible();
+        // The frame takes keys once it has faded in: it is then the page's dialog.
+        await expect(page.getByRole('dialog')).toBeVisible();
+        if (how === 'Escape') await page.keyboard.press('Escape');
+        else await page.getByRole('button', { name: 'Close', exact: true }).click();
+        await expect(heading).toBeHidden();
+        // The screen beneath is usable again.
+        await expect(page.getByRole('button', { name: open, exact: true })).toBeVisible();
+      });
+    }
+  }
 });

@@ -67,9 +67,44 @@ export async function openBlankPageOfOrigin(page: Page): Promise<void> {
 }
 
 /** A first start with the terms already accepted, so no conditions popup covers the screens. */
-export async function startWithTermsAccepted(page: Page, path = '/', entries: Record<string, string> = {}): Promise<void> {
+export async function startWithTermsAccepted(
+  page: Page,
+  path = '/',
+  entries: Record<string, string> = {},
+): Promise<void> {
   await openBlankPageOfOrigin(page);
   await writeAppStorage(page, { [MAIN_RECORD_KEY]: JSON.stringify({ conditionsAccepted: true }), ...entries });
   await page.goto(path);
   await waitForStart(page);
+}
+
+/** The date as the puzzle lists speak it: "Thursday, December 24, 2026". */
+export function spokenDate(date: Date): string {
+  return date.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+}
+
+/** Waits for the game screen: its top panel's buttons and its grid. The first download makes the puzzle. */
+export async function waitForGame(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Check' }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('cell on 1 1 position').or(page.getByTestId('grid')).first().waitFor({ timeout: 30_000 });
+}
+
+/** Opens today's puzzle from the daily feed (the start area must be shown) and waits for the game screen. */
+export async function openTodaysPuzzle(page: Page): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${spokenDate(new Date())},`) }).click();
+  await waitForGame(page);
+}
+
+/**
+ * Opens the puzzle of a date from one of the packs ("Mini Crossword", "Harlowe's Sunday Crossword"…): the packs
+ * tab, the pack's tile, back through the months to the date's, then its day. The start area must be shown.
+ */
+export async function openPuzzle(page: Page, pack: string, date: Date): Promise<void> {
+  await page.getByRole('tab', { name: 'Puzzle packs' }).click();
+  await page.getByRole('button', { name: pack, exact: true }).click();
+  const today = new Date();
+  const monthsBack = (today.getFullYear() - date.getFullYear()) * 12 + today.getMonth() - date.getMonth();
+  for (let i = 0; i < monthsBack; i++) await page.getByRole('button', { name: 'Previous month' }).click();
+  await page.getByRole('button', { name: new RegExp(`^${spokenDate(date)},`) }).click();
+  await waitForGame(page);
 }

@@ -206,6 +206,16 @@ describe('saving the session', () => {
     timer.pause();
   });
 
+  test('the play time is saved shortly after it moves, with no letter typed since', async () => {
+    const app = renderApp({ props: { saveDelayMs: 30 } });
+    await started();
+    act(() => void app.store.dispatch(gridActions.setGrid(twoByTwo())));
+    act(() => void app.store.dispatch(gridActions.setCellValue('A')));
+    await waitFor(() => expect(storedState(app.kv, 'fixture://two-by-two')?.cells[0].userGuess).toBe('A'));
+    act(() => void app.store.dispatch(gridActions.setTimeOfGamePlay(42)));
+    await waitFor(() => expect(storedState(app.kv, 'fixture://two-by-two')?.active.time).toBe(42));
+  });
+
   test('the open counter counts moves to the foreground', async () => {
     const app = renderApp();
     await started();
@@ -289,6 +299,7 @@ describe('the conditions', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
     expect(app.events).toContain('UAF_ConditionsRejected');
     expect(await screen.findByText('Terms not accepted')).toBeTruthy();
+    expect(app.store.getState().ui.currentPopup).toBe(StoreTypes.Popups.void);
     expect(app.storage.getConditionsAccepted()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Review the terms' }));
     expect(screen.queryByText('Terms not accepted')).toBeNull();

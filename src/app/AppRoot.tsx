@@ -149,6 +149,12 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
     services.logStep(APP_SOURCE, `Route to the new page: ${focusedRouteName(navigation.getRootState())}`);
   }, [services, navigation]);
 
+  // The popup goes, or it would stay over the closed screen and "Close" would seem to do nothing.
+  const showConditionsRejected = useCallback(() => {
+    store.dispatch(uiActions.showPopup(StoreTypes.Popups.void));
+    setExitRefused(true);
+  }, [store]);
+
   const reviewConditions = useCallback(() => {
     setExitRefused(false);
     store.dispatch(uiActions.showPopup(StoreTypes.MaxificationPopups.conditions));
@@ -163,7 +169,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
         </NavigationContainer>
       ) : null}
       {initialised && routerReady ? (
-        <ConnectedPopupManager navigation={navigation} onExitRefused={() => setExitRefused(true)} />
+        <ConnectedPopupManager navigation={navigation} onExitRefused={showConditionsRejected} />
       ) : null}
       {exitRefused ? <ConditionsRejectedScreen onReview={reviewConditions} /> : null}
       {initialised && routerReady ? null : <MainLoader />}

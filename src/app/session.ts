@@ -23,7 +23,7 @@ export interface SessionDeps {
 }
 
 /**
- * The session's saving: the grid record on every puzzle change, shortly after its cells change, and on every
+ * The session's saving: the grid record on every puzzle change, shortly after it changes (letters, clock), and on every
  * foreground or background move; the user record when it changes; and the app-open counter.
  */
 export class Session {
@@ -85,7 +85,9 @@ export class Session {
     if (present === last) return;
     if (last && present.active.puzzleUrl !== last.active.puzzleUrl) {
       void this.saver.save(last);
-    } else if (last && present.active.puzzleUrl !== '' && present.cells !== last.cells) {
+    } else if (last && present.active.puzzleUrl !== '') {
+      // The clock too, not only the cells: a browser may drop the write it is given as the tab closes or
+      // reloads, and the time played would then go back to the last letter typed.
       this.saver.schedule(present);
     }
     this.lastGrid = present;

@@ -1,14 +1,4 @@
-import { liveListenerCount, nameOfWindow, screenOrientation } from './index.web';
-
-test.each([
-  [{ width: 1024, height: 1366 }, 'PORTRAIT-UP'],
-  [{ width: 390, height: 844 }, 'PORTRAIT-UP'],
-  [{ width: 1366, height: 1024 }, 'LANDSCAPE-LEFT'],
-  // A square window counts as landscape, as the window-size handler has it.
-  [{ width: 800, height: 800 }, 'LANDSCAPE-LEFT'],
-])('a window of %j is named %s, whatever the monitor', (size, name) => {
-  expect(nameOfWindow(size)).toBe(name);
-});
+import { liveListenerCount, pageOrientationName, screenOrientation } from './index.web';
 
 test('the live listener count follows additions and removals; a removal run twice counts once', () => {
   const before = liveListenerCount();
@@ -20,4 +10,20 @@ test('the live listener count follows additions and removals; a removal run twic
   expect(liveListenerCount()).toBe(before + 1);
   removeOther();
   expect(liveListenerCount()).toBe(before);
+});
+
+describe("the page's orientation follows its window, not the screen", () => {
+  const tall = { width: 1024, height: 1366 };
+  const wide = { width: 1366, height: 1024 };
+  test.each([
+    ['a tall window on a landscape monitor', 'landscape-primary', tall, 'PORTRAIT-UP'],
+    ['a wide window on a portrait screen', 'portrait-primary', wide, 'LANDSCAPE-LEFT'],
+    ['a tablet held upside down', 'portrait-secondary', tall, 'PORTRAIT-DOWN'],
+    ['a tablet turned the other way', 'landscape-secondary', wide, 'LANDSCAPE-RIGHT'],
+    ['a browser without the screen API', undefined, wide, 'LANDSCAPE-LEFT'],
+    ['a window not measured yet', 'landscape-primary', { width: 0, height: 0 }, 'LANDSCAPE-LEFT'],
+    ['a square window', 'portrait-primary', { width: 800, height: 800 }, 'LANDSCAPE-LEFT'],
+  ])('%s', (_case, type, window, name) => {
+    expect(pageOrientationName(type, window)).toBe(name);
+  });
 });

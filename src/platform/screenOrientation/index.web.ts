@@ -36,12 +36,32 @@ export function liveListenerCount(): number {
 
 const sizeOf = ({ width, height }: WindowSize): WindowSize => ({ width, height });
 
+/** Maps the browser's `screen.orientation.type` to the device names. */
+export function nameOfScreenType(type: string | undefined): OrientationName {
+  switch (type) {
+    case 'portrait-primary':
+      return 'PORTRAIT-UP';
+    case 'portrait-secondary':
+      return 'PORTRAIT-DOWN';
+    case 'landscape-primary':
+      return 'LANDSCAPE-LEFT';
+    case 'landscape-secondary':
+      return 'LANDSCAPE-RIGHT';
+    default:
+      return 'UNKNOWN';
+  }
+}
+
 /**
- * A page is laid out in its window, not on the whole screen: a desktop's landscape monitor can hold a tall
- * window, and a tablet's split view a wide one. So the window's shape is the orientation the app follows.
+ * The page's orientation: the shape of its window, which is what the layout fills (a square one counts as
+ * landscape, as the window-size handler has it). The screen's own type (a desktop monitor is landscape under a
+ * tall window) only tells which way up; it decides alone when the window has no size yet.
  */
-export function nameOfWindow({ width, height }: WindowSize): OrientationName {
-  return height > width ? 'PORTRAIT-UP' : 'LANDSCAPE-LEFT';
+export function pageOrientationName(type: string | undefined, window: WindowSize): OrientationName {
+  const screenName = nameOfScreenType(type);
+  if (!(window.width > 0 && window.height > 0)) return screenName;
+  if (window.width >= window.height) return screenName === 'LANDSCAPE-RIGHT' ? 'LANDSCAPE-RIGHT' : 'LANDSCAPE-LEFT';
+  return screenName === 'PORTRAIT-DOWN' ? 'PORTRAIT-DOWN' : 'PORTRAIT-UP';
 }
 
 export const screenOrientation = {
@@ -53,11 +73,11 @@ export const screenOrientation = {
       // not supported here
     }
   },
-  getOrientation: async () => nameOfWindow(Dimensions.get('window')),
+  getOrientation: async () => pageOrientationName(screenOrientationApi()?.type, Dimensions.get('window')),
   addOrientationListener(listener: (name: OrientationName) => void) {
     const api = screenOrientationApi();
     if (!api?.addEventListener) return () => undefined;
-    const onChange = () => listener(nameOfWindow(Dimensions.get('window')));
+    const onChange = () => listener(pageOrientationName(api.type, Dimensions.get('window')));
     api.addEventListener('change', onChange);
     return counted(() => api.removeEventListener?.('change', onChange));
   },

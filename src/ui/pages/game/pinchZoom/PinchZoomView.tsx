@@ -137,6 +137,8 @@ export function PinchZoomView({ children, style, ref, testID, ...settings }: Pin
     if (Platform.OS !== 'web') return undefined;
     const node = containerRef.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
+    // The grid's pinches, pans and double taps are ours: without this the browser zooms the whole page as well.
+    node.style.touchAction = 'none';
     const onWheel = (event: WheelEvent) => {
       if (!event.ctrlKey) return;
       event.preventDefault();
