@@ -119,6 +119,8 @@ test.describe('playing a 15x15 puzzle on a tablet', () => {
     await isSelected(page.getByLabel(firstSquares[0], { exact: true }));
     await isSelected(clueItem(page, first));
 
+    // Tab and Shift+Tab step through the clues while the grid has the focus (elsewhere they move between controls).
+    await page.getByLabel(firstSquares[0], { exact: true }).focus();
     // Shift+Tab from the first clue goes round to the last one, far down its list: the list scrolls to it.
     await page.keyboard.press('Shift+Tab');
     const last = clueItem(page, down[down.length - 1]);
