@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { CHROMIUM_ARGS } from './test/bench/chromium';
+
 // scripts/e2e.mjs builds the web app for this port, finds Chromium and sets these variables.
 const port = Number(process.env.E2E_PORT ?? 8080);
 const chromium = process.env.E2E_CHROMIUM;
@@ -13,15 +15,7 @@ const shortTokenPort = Number(process.env.E2E_SHORT_TOKEN_PORT);
 
 const launchOptions = {
   executablePath: chromium,
-  // Keeps Chromium from calling out on a machine without an open network.
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 };
 
 export default defineConfig({

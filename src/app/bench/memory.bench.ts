@@ -11,11 +11,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startServer } from '../../../dev/server/server';
 import { exportWeb, freePort } from '../../../scripts/lib.mjs';
+import { launchBenchChromium } from '../../../test/bench/chromium';
 
 const PUZZLES = Number(process.env.BENCH_PUZZLES ?? 30);
 const TARGET_GROWTH_MB = 10;
@@ -259,18 +259,7 @@ async function main() {
     : fs.mkdtempSync(path.join(os.tmpdir(), 'gridelle-memory-bench-'));
   if (!reusedPort) await exportWeb(dist, port);
   const server = await startServer({ port, distDir: dist, cacheDir: path.join(dist, '.cache') });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchBenchChromium();
   try {
     const sizes = (process.env.BENCH_SIZES ?? 'phone,tablet').split(',');
     for (const size of sizes) {

@@ -6,10 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
 
 import { startServer } from '../../../dev/server/server';
 import { exportWeb, freePort } from '../../../scripts/lib.mjs';
+import { launchBenchChromium } from '../../../test/bench/chromium';
 
 const DAYS = 1825;
 const RUNS = 5;
@@ -40,18 +40,7 @@ async function main() {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'gridelle-startup-bench-'));
   await exportWeb(dist, port);
   const server = await startServer({ port, distDir: dist, cacheDir: path.join(dist, '.cache') });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchBenchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`${server.url}DailyFeed`);

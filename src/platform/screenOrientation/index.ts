@@ -2,27 +2,17 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions } from 'react-native';
 
 import { nameOfOrientation } from './expoOrientation';
+import { ListenerCounter } from '../listenerCounter';
+
 import type { OrientationName, ScreenOrientationService, WindowSize } from './types';
 
 export type { OrientationName, ScreenOrientationService, WindowSize } from './types';
 
-let live = 0;
-
-/** Counts a listener until its removal runs (once). */
-function counted(remove: () => void): () => void {
-  live += 1;
-  let removed = false;
-  return () => {
-    if (removed) return;
-    removed = true;
-    live -= 1;
-    remove();
-  };
-}
+const listeners = new ListenerCounter();
 
 /** Listeners added and not yet removed (the memory bench reads it to find screens that leave theirs behind). */
 export function liveListenerCount(): number {
-  return live;
+  return listeners.live;
 }
 
 const sizeOf = ({ width, height }: WindowSize): WindowSize => ({ width, height });
@@ -34,11 +24,11 @@ export const screenOrientation = {
     const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
       listener(nameOfOrientation(event.orientationInfo.orientation)),
     );
-    return counted(() => subscription.remove());
+    return listeners.counted(() => subscription.remove());
   },
   getWindowSize: () => sizeOf(Dimensions.get('window')),
   addWindowSizeListener(listener: (size: WindowSize) => void) {
     const subscription = Dimensions.addEventListener('change', ({ window }) => listener(sizeOf(window)));
-    return counted(() => subscription.remove());
+    return listeners.counted(() => subscription.remove());
   },
 } satisfies ScreenOrientationService;

@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { ListenerCounter } from '../listenerCounter';
+
 import type { OrientationName, ScreenOrientationService, WindowSize } from './types';
 
 export type { OrientationName, ScreenOrientationService, WindowSize } from './types';
@@ -15,23 +17,11 @@ function screenOrientationApi(): ScreenOrientationLike | undefined {
   return typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientationLike | undefined);
 }
 
-let live = 0;
-
-/** Counts a listener until its removal runs (once). */
-function counted(remove: () => void): () => void {
-  live += 1;
-  let removed = false;
-  return () => {
-    if (removed) return;
-    removed = true;
-    live -= 1;
-    remove();
-  };
-}
+const listeners = new ListenerCounter();
 
 /** Listeners added and not yet removed (the memory bench reads it to find screens that leave theirs behind). */
 export function liveListenerCount(): number {
-  return live;
+  return listeners.live;
 }
 
 const sizeOf = ({ width, height }: WindowSize): WindowSize => ({ width, height });
@@ -79,11 +69,11 @@ export const screenOrientation = {
     if (!api?.addEventListener) return () => undefined;
     const onChange = () => listener(pageOrientationName(api.type, Dimensions.get('window')));
     api.addEventListener('change', onChange);
-    return counted(() => api.removeEventListener?.('change', onChange));
+    return listeners.counted(() => api.removeEventListener?.('change', onChange));
   },
   getWindowSize: () => sizeOf(Dimensions.get('window')),
   addWindowSizeListener(listener: (size: WindowSize) => void) {
     const subscription = Dimensions.addEventListener('change', ({ window }) => listener(sizeOf(window)));
-    return counted(() => subscription.remove());
+    return listeners.counted(() => subscription.remove());
   },
 } satisfies ScreenOrientationService;

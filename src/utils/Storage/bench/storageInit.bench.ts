@@ -6,9 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
 
 import { startServer } from '../../../../dev/server/server';
+import { launchBenchChromium } from '../../../../test/bench/chromium';
 
 const DAYS = 1825;
 const RUNS = 5;
@@ -47,18 +47,7 @@ async function main() {
     cacheDir: dist,
     feedHandler: async () => ({ status: 404, contentType: 'text/plain', body: 'Not found' }),
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchBenchChromium();
   try {
     const page = await browser.newPage();
     await page.goto(server.url);

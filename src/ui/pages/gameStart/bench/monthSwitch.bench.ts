@@ -5,12 +5,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
 
 import { startServer } from '../../../../../dev/server/server';
 import { getDefaultStoredObject, getScoreKey, getStateKey } from '../../../../utils/Storage/Storage';
 import { finishedGrid } from '../../../../utils/Storage/bench/syntheticGrid';
+import { launchBenchChromium } from '../../../../../test/bench/chromium';
 
 const DAYS = 365;
 const ROUNDS = 3;
@@ -102,18 +102,7 @@ async function main() {
   await lib.exportWeb(dist, port);
 
   const server = await startServer({ port, distDir: dist, cacheDir: dist });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchBenchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // Seeded from a plain file of the same origin: a running app would write its own main record over it.
