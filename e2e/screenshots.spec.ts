@@ -10,7 +10,17 @@ import {
   startWithTermsAccepted,
   writeAppStorage,
 } from './support/appStorage';
-import { dailyStateKey, exitPuzzle, feedDateText, openPuzzle } from './support/play';
+import {
+  dailyStateKey,
+  cellButton,
+  emptyLetterCells,
+  exitPuzzle,
+  feedDateText,
+  openPuzzle,
+  readDailyState,
+  typeSolution,
+  waitForGame,
+} from './support/play';
 import type { StoredGrid } from './support/play';
 
 /**
@@ -78,5 +88,28 @@ test.describe('README screenshots', () => {
         await page.screenshot({ path: file, scale: 'css', type: 'png' });
       });
     }
+  }
+
+  // A game in progress (about a third of today's puzzle typed) and the game end of the same puzzle, solved.
+  for (const dark of [false, true]) {
+    const scheme = dark ? 'dark' : 'light';
+    test(`docs/screenshots/game-${scheme}.png and game-end-${scheme}.png`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await playedFortnight(page, dark);
+      const today = new Date();
+      await page.goto('/DailyFeed');
+      await openPuzzle(page, today);
+      await waitForGame(page);
+      const cells = emptyLetterCells(await readDailyState(page, today));
+      const third = Math.floor(cells.length / 3);
+      await typeSolution(page, cells.slice(0, third));
+      await cellButton(page, cells[third]!).click();
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 400))));
+      await page.screenshot({ path: `docs/screenshots/game-${scheme}.png`, scale: 'css', type: 'png' });
+      await typeSolution(page, cells.slice(third));
+      await expect(page).toHaveURL(/\/GameEnd$/, { timeout: 30_000 });
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 600))));
+      await page.screenshot({ path: `docs/screenshots/game-end-${scheme}.png`, scale: 'css', type: 'png' });
+    });
   }
 });
