@@ -149,3 +149,9 @@ export async function shownSeconds(page: Page): Promise<number> {
   return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 }
 
+/** Whether the daily feed is drawn in the dark scheme (its ground is dark). */
+export async function feedLooksDark(page: Page): Promise<boolean> {
+  const background = await page.getByTestId('dailyFeed').evaluate((node) => getComputedStyle(node).backgroundColor);
+  const [r, g, b] = background.match(/\d+/g)!.map(Number);
+  return (r! + g! + b!) / 3 < 128;
+}
