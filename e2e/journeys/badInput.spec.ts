@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { MAIN_RECORD_KEY, readAppStorage, waitForStart } from '../support/appStorage';
+import { appStorageKeys } from '../support/play';
 import {
   STATE_MARK,
   answerLetters,
@@ -18,21 +19,7 @@ const filled = async (page: Page) => (await gridLetters(page)).filter(Boolean).l
 
 /** Keys of the stored puzzle states. */
 async function storedStateKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    (mark) =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('gridelle', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('kv', 'readonly').objectStore('kv').getAllKeys();
-          request.onsuccess = () => {
-            open.result.close();
-            resolve((request.result as string[]).filter((key) => key.startsWith(mark)));
-          };
-        };
-      }),
-    STATE_MARK,
-  );
+  return (await appStorageKeys(page)).filter((key) => key.startsWith(STATE_MARK));
 }
 
 test.describe('what players do wrong', () => {

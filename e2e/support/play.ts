@@ -1,31 +1,19 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { MAIN_RECORD_KEY, openBlankPageOfOrigin, readAppStorage, waitForStart, writeAppStorage } from './appStorage';
+import {
+  MAIN_RECORD_KEY,
+  openBlankPageOfOrigin,
+  readAppStorage,
+  spokenDate,
+  waitForStart,
+  writeAppStorage,
+} from './appStorage';
 
-const WEEK_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** A calendar date written out as the puzzle items begin their labels: "Thursday, December 24, 2026". */
-export function spokenDate(date: Date): string {
-  return `${WEEK_DAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
-}
+export { spokenDate };
 
 export function monthTitle(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return date.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
