@@ -13,6 +13,8 @@ const shortTokenPort = Number(process.env.E2E_SHORT_TOKEN_PORT ?? (await freePor
 console.log(`e2e: Chromium ${chromium}, port ${port}`);
 const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(root, dist, 'index.html'));
 if (!reuse) await exportWeb(dist, port);
+// The build the tests use is a release build: the developer popup must not be in it.
+await run('node', ['scripts/check-release-bundle.mjs', dist]);
 await run(bin('playwright'), ['test', ...process.argv.slice(2)], {
   env: {
     ...process.env,
