@@ -6,20 +6,13 @@ import { readPuz } from '../puz/read';
 import { writePuz } from '../puz/write';
 import { readXml } from '../xml/read';
 import { writeXml } from '../xml/write';
+import { timeWarm } from './timing';
 
 const WARM_UP = 300;
 const RUNS = 2000;
 
 function measure(name: string, size: number, read: () => unknown): void {
-  for (let i = 0; i < WARM_UP; i++) read();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    read();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+  const at = timeWarm(read, WARM_UP, RUNS);
   console.log(
     `${name.padEnd(16)} ${String(size).padStart(7)} bytes   median ${at(0.5).toFixed(3)} ms   p99 ${at(0.99).toFixed(3)} ms`,
   );

@@ -5,21 +5,13 @@
 import { describe, symmetricPattern, TINY } from '../fixtures/grids';
 import { MAX_XML_ATTRIBUTES, MAX_XML_ATTRIBUTES_PER_ELEMENT, MAX_XML_BYTES, MAX_XML_ELEMENTS, readXml } from '../xml/read';
 import { writeXml } from '../xml/write';
+import { timeWarm } from './timing';
 
 const WARM_UP = 20;
 const RUNS = 200;
 
 function measure(name: string, text: string): void {
-  const read = () => readXml(text, 'bench');
-  for (let i = 0; i < WARM_UP; i++) read();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    read();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+  const at = timeWarm(() => readXml(text, 'bench'), WARM_UP, RUNS);
   console.log(
     `${name.padEnd(34)} ${String(text.length).padStart(7)} bytes   median ${at(0.5).toFixed(2)} ms   p99 ${at(0.99).toFixed(2)} ms`,
   );
