@@ -4,7 +4,15 @@ import type { KeyValueStore } from '@/platform/keyValue';
 import type { RawPuzzle } from '@/utils/packs';
 
 import { DeviceStore, FAILED, STORAGE_SOURCE, noop, twice } from './deviceStore';
-import { MAIN_RECORD_KEY, RAW_KEY, SCORE_MARK, STATE_MARK, UNREADABLE_MAIN_KEY, getScoreKey, getStateKey } from './keys';
+import {
+  MAIN_RECORD_KEY,
+  RAW_KEY,
+  SCORE_MARK,
+  STATE_MARK,
+  UNREADABLE_MAIN_KEY,
+  getScoreKey,
+  getStateKey,
+} from './keys';
 import { MainRecord, StoredObjectRef, getDefaultStoredObject, mainFieldsOf, readMainFields } from './mainRecord';
 import type { StoredObject, StoredUser } from './mainRecord';
 import { MigrationV1 } from './migration';

@@ -39,7 +39,8 @@ export class MigrationV1 {
     const moved: Record<string, GridState> = {};
     for (const [key, state] of Object.entries(this.legacyStates(old))) if (!(key in states)) moved[key] = state;
     Object.assign(states, moved);
-    if (!(await this.device.writeMany(moved))) this.legacyMaps.previouslyPlayedPuzzles = old as Record<string, GridState>;
+    if (!(await this.device.writeMany(moved)))
+      this.legacyMaps.previouslyPlayedPuzzles = old as Record<string, GridState>;
   }
 
   async migrateScores(old: unknown): Promise<void> {
