@@ -39,8 +39,9 @@ export class MigrationV1 {
     const moved: Record<string, GridState> = {};
     for (const [key, state] of Object.entries(this.legacyStates(old))) if (!(key in states)) moved[key] = state;
     Object.assign(states, moved);
-    if (!(await this.device.writeMany(moved)))
+    if (!(await this.device.writeMany(moved))) {
       this.legacyMaps.previouslyPlayedPuzzles = old as Record<string, GridState>;
+    }
   }
 
   async migrateScores(old: unknown): Promise<void> {
@@ -49,7 +50,9 @@ export class MigrationV1 {
     const moved: Record<string, number> = {};
     for (const [key, score] of Object.entries(this.legacyScores(old))) if (!(key in scores)) moved[key] = score;
     Object.assign(scores, moved);
-    if (!(await this.device.writeMany(moved))) this.legacyMaps.previouslyPlayedScores = old as Record<string, number>;
+    if (!(await this.device.writeMany(moved))) {
+      this.legacyMaps.previouslyPlayedScores = old as Record<string, number>;
+    }
   }
 
   /**
