@@ -10,6 +10,15 @@ WebBrowser.maybeCompleteAuthSession();
 /** The Facebook access token of this session's last login; Facebook's SDK would keep it likewise. */
 let facebookToken: { token: string; expires: number } | null = null;
 
+/** A token's lifetime when the provider gives none that can be read. */
+const DEFAULT_TOKEN_SECONDS = 3600;
+
+/** The provider's refusal (a wrong client id, a denied permission) is a failure, not the player cancelling. */
+function failOnError(result: AuthSession.AuthSessionResult): void {
+  if (result.type !== 'error') return;
+  throw result.error ?? new Error(`The sign-in failed: ${result.params.error ?? 'no reason given'}`);
+}
+
 export async function signInWithGoogle(): Promise<string | null> {
   const settings = GoogleOAuth(Platform.OS);
   if (!settings.clientId) throw new Error('Google sign-in is not configured (no client id)');
@@ -23,6 +32,7 @@ export async function signInWithGoogle(): Promise<string | null> {
     usePKCE: true,
   });
   const result = await request.promptAsync(discovery);
+  failOnError(result);
   if (result.type !== 'success') return null;
   const tokens = await AuthSession.exchangeCodeAsync(
     {
@@ -47,8 +57,11 @@ export async function logInWithFacebook(scopes: string[]): Promise<void> {
     usePKCE: false,
   });
   const result = await request.promptAsync({ authorizationEndpoint: FacebookOAuth.issuer });
+  failOnError(result);
   if (result.type === 'success' && result.params.access_token) {
-    const seconds = Number(result.params.expires_in ?? 3600);
+    // An expiry that is no number would make the token last for ever.
+    const given = Number(result.params.expires_in ?? DEFAULT_TOKEN_SECONDS);
+    const seconds = Number.isFinite(given) ? given : DEFAULT_TOKEN_SECONDS;
     facebookToken = { token: result.params.access_token, expires: Date.now() + seconds * 1000 };
   }
 }

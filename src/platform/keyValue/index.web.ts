@@ -37,7 +37,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 
   private open(): Promise<IDBDatabase> {
     if (!this.db) {
-      this.db = new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = new Promise<IDBDatabase>((resolve, reject) => {
         const factory = this.factory();
         if (!factory) {
           reject(new Error('IndexedDB is not available in this browser'));
@@ -59,15 +59,28 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
         request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
         request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
       });
+      this.db = opening;
       // A failed open is retried on the next call instead of failing forever.
-      this.db.catch(() => (this.db = undefined));
+      opening.catch(() => {
+        if (this.db === opening) this.db = undefined;
+      });
     }
     return this.db;
   }
 
   private async tx(mode: IDBTransactionMode): Promise<{ tx: IDBTransaction; store: IDBObjectStore }> {
-    const db = await this.open();
-    const tx = db.transaction(STORE, mode);
+    const opening = this.open();
+    const db = await opening;
+    let tx: IDBTransaction;
+    try {
+      tx = db.transaction(STORE, mode);
+    } catch (error) {
+      // A connection the browser closed (site data cleared, its database process gone) takes no transactions:
+      // it is replaced once rather than failing every call until the page is reloaded.
+      if ((error as { name?: unknown } | null)?.name !== 'InvalidStateError') throw error;
+      if (this.db === opening) this.db = undefined;
+      tx = (await this.open()).transaction(STORE, mode);
+    }
     return { tx, store: tx.objectStore(STORE) };
   }
 

@@ -74,3 +74,99 @@ describe('memory store failNext', () => {
     expect(kv.calls).toEqual(['multiGet', 'setItem', 'setItem', 'setItem']);
   });
 });
+
+describe('IndexedDB store connection', () => {
+  /** The browser's own factory, with every connection the store opens kept for the test. */
+  function watchedFactory(version?: number) {
+    const connections: IDBDatabase[] = [];
+    const factory = {
+      open: (name: string) => {
+        const request = version === undefined ? indexedDB.open(name, 1) : indexedDB.open(name, version);
+        request.addEventListener('success', () => connections.push(request.result));
+        return request;
+      },
+    } as unknown as IDBFactory;
+    return { factory: () => factory, connections };
+  }
+
+  /** A connection of another tab; `closeOnVersionChange` is what a well-behaved tab does. */
+  function otherTab(name: string, version: number, closeOnVersionChange: boolean): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const request = indexedDB.open(name, version);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains('kv')) request.result.createObjectStore('kv');
+      };
+      request.onsuccess = () => {
+        if (closeOnVersionChange) request.result.onversionchange = () => request.result.close();
+        resolve(request.result);
+      };
+      request.onerror = () => reject(request.error);
+    });
+  }
+
+  test('a database another writer made (store "kv", version 1) is read as it is', async () => {
+    const tab = await otherTab('made-elsewhere', 1, true);
+    await new Promise<void>((resolve) => {
+      const tx = tab.transaction('kv', 'readwrite');
+      tx.objectStore('kv').put('{"settings":{}}', 'main');
+      tx.oncomplete = () => resolve();
+    });
+    tab.close();
+    expect(await new IndexedDbKeyValueStore('made-elsewhere').getItem('main')).toBe('{"settings":{}}');
+  });
+
+  test('another tab deleting the database is not blocked, and the store opens it again afterwards', async () => {
+    const kv = new IndexedDbKeyValueStore('deleted-by-another-tab');
+    await kv.setItem('a', '1');
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('deleted-by-another-tab');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new Error('blocked by the store'));
+    });
+    expect(await kv.getItem('a')).toBeNull();
+    await kv.setItem('a', '2');
+    expect(await kv.getItem('a')).toBe('2');
+  });
+
+  test('a connection the browser closed is replaced by a new one on the next call', async () => {
+    const { factory, connections } = watchedFactory();
+    const kv = new IndexedDbKeyValueStore('closed-under-it', factory);
+    await kv.setItem('a', '1');
+    // As when the browser drops the connection (site data cleared, its database process gone).
+    connections[0]!.close();
+    expect(await kv.getItem('a')).toBe('1');
+    await kv.setItem('b', '2');
+    expect(await kv.multiGet(['a', 'b'])).toEqual([
+      ['a', '1'],
+      ['b', '2'],
+    ]);
+    expect(connections).toHaveLength(2);
+  });
+
+  test('an upgrade blocked by another tab fails that call instead of hanging; the next call opens', async () => {
+    const tab = await otherTab('blocked-upgrade', 1, false);
+    const { factory } = watchedFactory(2);
+    const kv = new IndexedDbKeyValueStore('blocked-upgrade', factory);
+    await expect(kv.getItem('a')).rejects.toThrow('IndexedDB is blocked by another tab');
+    tab.close();
+    await expect(kv.setItem('a', '1')).resolves.toBeUndefined();
+    expect(await kv.getItem('a')).toBe('1');
+  });
+
+  test('an open that failed is tried again on the next call', async () => {
+    let opens = 0;
+    const flaky = {
+      open: (name: string, version?: number) => {
+        opens++;
+        // Version 0 is refused by every browser, as a failed open would be.
+        return indexedDB.open(name, opens === 1 ? 0 : version);
+      },
+    } as unknown as IDBFactory;
+    const kv = new IndexedDbKeyValueStore('flaky-open', () => flaky);
+    await expect(kv.getItem('a')).rejects.toThrow();
+    await kv.setItem('a', '1');
+    expect(await kv.getItem('a')).toBe('1');
+    expect(opens).toBe(2);
+  });
+});

@@ -40,3 +40,8 @@ test.each([
 ])('a navigation to %s: %s', (url, decision) => {
   expect(navigationDecision(url, ORIGIN)).toBe(decision);
 });
+
+test('with no allowed origin, not even a message without an origin counts', () => {
+  // A message the page's scripts make up themselves has the origin "", as an address that is none gives "".
+  expect(acceptsFrameMessage({ origin: '', source: frameWindow, data: '{}' }, '', frameWindow)).toBe(false);
+});

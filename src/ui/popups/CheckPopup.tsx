@@ -1,7 +1,7 @@
-import { gridActions, gridHelpers, settingsActions } from 'core';
+import { gridActions, gridHelpers } from 'core';
 import { Text, View } from 'react-native';
 
-import { useServices } from '@/services';
+import { useChangeSettings } from '@/services';
 import { useAppSelector, useAppStore } from '@/store';
 import { StyledButton } from '@/ui/components/styledButton';
 import { ToggleRow } from '@/ui/components/toggleRow';
@@ -14,7 +14,7 @@ import { usePopupClose } from './usePopupClose';
 export function CheckPopup() {
   const texts = Localization.instance.getData().popups.check;
   const highlightErrors = useAppSelector((state) => state.settings.highlightErrors);
-  const { storage, logError } = useServices();
+  const changeSettings = useChangeSettings();
   // Read at the press, so the popup does not redraw with every change of the grid behind it.
   const store = useAppStore();
   const close = usePopupClose();
@@ -36,14 +36,13 @@ export function CheckPopup() {
     close();
   };
   const setAlwaysCheck = (value: boolean) => {
-    storage.setSettings({ highlightErrors: value }).catch(logError);
     if (value) {
       store.batch(() => {
         store.dispatch(gridActions.checkGrid());
-        store.dispatch(settingsActions.setHighlightErrorsOn());
+        changeSettings({ highlightErrors: true });
       });
     } else {
-      store.dispatch(settingsActions.setHighlightErrorsOff());
+      changeSettings({ highlightErrors: false });
     }
   };
 

@@ -19,7 +19,8 @@ import { DailyCrosswordConfig } from '@/utils/packs';
 import { calculateScore, getTotalScore } from '@/utils/score';
 
 import { makeGrid } from './fixtures/grids';
-import { StorageService, getScoreKey, getStateKey } from './Storage';
+import { getScoreKey, getStateKey } from './keys';
+import { StorageService } from './Storage';
 
 const url = (date: string) => `${DailyCrosswordConfig.feedUrl}puzzle_${date}.puz`;
 const SAVED = url('210701'); // in progress before the session

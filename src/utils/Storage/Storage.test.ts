@@ -9,7 +9,9 @@ import { calculateScore, getTotalScore } from '@/utils/score';
 import type { GridState } from 'core';
 
 import { makeGrid } from './fixtures/grids';
-import { StorageService, formatBytes, getScoreKey, getStateKey, getUnreadableStateKey, utf8ByteLength } from './Storage';
+import { getScoreKey, getStateKey, getUnreadableStateKey } from './keys';
+import { StorageService } from './Storage';
+import { formatBytes, utf8ByteLength } from './storedText';
 
 const BASE = 'https://cdn.example/';
 const DAILY = `${BASE}assets/gamesfeed/harlowe-ftp/daily/`;

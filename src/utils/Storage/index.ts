@@ -8,24 +8,14 @@ import { calculateScore, getTotalScore } from '@/utils/score';
 
 import { StorageService } from './Storage';
 
-export {
-  SCORE_MARK,
-  STATE_MARK,
-  STORAGE_SOURCE,
-  StorageService,
-  formatBytes,
-  fromStoredText,
-  getDefaultStoredObject,
-  getScoreKey,
-  getSizeText,
-  getStateKey,
-  getUnreadableStateKey,
-  findStoredStateProblem,
-  isGridStateRecord,
-  toStoredText,
-  utf8ByteLength,
-} from './Storage';
-export type { StorageOptions, StoredObject, StoredUser } from './Storage';
+export { StorageService } from './Storage';
+export type { StorageOptions } from './Storage';
+export { STORAGE_SOURCE } from './deviceStore';
+export { SCORE_MARK, STATE_MARK, getScoreKey, getStateKey, getUnreadableStateKey } from './keys';
+export { getDefaultStoredObject } from './mainRecord';
+export type { StoredObject, StoredUser } from './mainRecord';
+export { findStoredStateProblem, isGridStateRecord } from './puzzleStates';
+export { formatBytes, fromStoredText, getSizeText, toStoredText, utf8ByteLength } from './storedText';
 
 /** The app's one storage, over the device key-value store. */
 export const Storage = new StorageService(keyValueStore, {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StoreTypes } from 'core';
+import { StoreTypes, getInitialSettingsState } from 'core';
 
 import { links } from '@/config';
 import { AlertQueue } from '@/platform/alert/AlertQueue';
@@ -168,6 +168,13 @@ describe('settings switches', () => {
         sounds: true,
       }),
     );
+  });
+
+  test('opening stores the five switches the panel shows, and only those', async () => {
+    const settings = { ...getInitialSettingsState(), darkMode: true, timer: false, highlightErrors: true };
+    const { storage } = await openSettings({ preloaded: { settings } });
+    await waitFor(() => expect(storage.getSettings()).toMatchObject({ darkMode: true, timer: false }));
+    expect(storage.getSettings().highlightErrors).toBe(false);
   });
 });
 

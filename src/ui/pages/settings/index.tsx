@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 
-import { StoreTypes, getInitialGridState, gridActions, settingsActions, uiActions } from 'core';
+import { StoreTypes, getInitialGridState, gridActions, uiActions } from 'core';
 
 import { links } from '@/config';
 import { RouteNames } from '@/navigation';
-import { useServices } from '@/services';
+import { useChangeSettings, useServices } from '@/services';
 import type { AppServices } from '@/services';
-import { selectGrid, useAppDispatch, useAppSelector, userActions } from '@/store';
+import { selectGrid, useAppDispatch, useAppSelector, useAppStore, userActions } from '@/store';
 import { getPuzzleDateFromUrl } from '@/utils/puzzles';
 import { AnalyticsEventTypes, quitGameEndProperties } from '@/utils/analytics';
 import { SoundId } from '@/utils/SoundManager';
@@ -36,8 +36,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function SettingsScreen() {
   const navigation = useNavigation();
   const services = useServices();
-  const { storage, sounds, gameService, linking, analytics, alert, logStep, device } = services;
+  const { storage, sounds, gameService, linking, analytics, alert, logStep, logError, device } = services;
   const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const changeSettings = useChangeSettings();
   const { sounds: soundsOn, timer, skipOverFilledCells, darkMode, cluesPosition } = useAppSelector((s) => s.settings);
   const grid = useAppSelector(selectGrid);
   const { puzzleUrl, isDone } = grid.active;
@@ -45,8 +47,11 @@ export function SettingsScreen() {
   const [signingIn, setSigningIn] = useState(false);
 
   useEffect(() => {
-    void storage.setSettings({ timer, sounds: soundsOn, darkMode, skipOverFilledCells, cluesPosition });
-  }, [storage, timer, soundsOn, darkMode, skipOverFilledCells, cluesPosition]);
+    // On opening, the storage copy of this panel's five switches is made to match what it shows; from then
+    // on each switch stores its own change.
+    const { timer, sounds, darkMode, skipOverFilledCells, cluesPosition } = store.getState().settings;
+    storage.setSettings({ timer, sounds, darkMode, skipOverFilledCells, cluesPosition }).catch(logError);
+  }, [store, storage, logError]);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -119,21 +124,18 @@ export function SettingsScreen() {
       onSounds={(on) => {
         // Muted before the store hears of it, so the very next tap is already silent.
         setMuted(sounds, !on);
-        dispatch(on ? settingsActions.setSoundsOn() : settingsActions.setSoundsOff());
+        changeSettings({ sounds: on });
       }}
-      onTimer={(on) => dispatch(on ? settingsActions.setTimerOn() : settingsActions.setTimerOff())}
-      onSkipOverFilledCells={(on) =>
-        dispatch(on ? settingsActions.setSkipOverFilledCellsOn() : settingsActions.setSkipOverFilledCellsOff())
-      }
-      onDarkMode={(on) => dispatch(on ? settingsActions.setDarkModeOn() : settingsActions.setDarkModeOff())}
+      onTimer={(on) => changeSettings({ timer: on })}
+      onSkipOverFilledCells={(on) => changeSettings({ skipOverFilledCells: on })}
+      onDarkMode={(on) => changeSettings({ darkMode: on })}
       onFlipCluesPosition={() =>
-        dispatch(
-          settingsActions.setCluesPosition(
+        changeSettings({
+          cluesPosition:
             cluesPosition === StoreTypes.CluesPosition.LEFT
               ? StoreTypes.CluesPosition.RIGHT
               : StoreTypes.CluesPosition.LEFT,
-          ),
-        )
+        })
       }
       onDebug={() => showPopup(StoreTypes.Popups.debug)}
       onPuzzleInfo={() => void closeThen(() => showPopup(StoreTypes.Popups.puzzleInfo))}

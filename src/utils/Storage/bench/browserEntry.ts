@@ -1,7 +1,9 @@
 // Runs in the benchmark's browser page: seeds IndexedDB with years of play, then times Storage.init.
 import { IndexedDbKeyValueStore } from '@/platform/keyValue/index.web';
 
-import { StorageService, getDefaultStoredObject, getScoreKey, getStateKey } from '../Storage';
+import { getScoreKey, getStateKey } from '../keys';
+import { getDefaultStoredObject } from '../mainRecord';
+import { StorageService } from '../Storage';
 import { finishedGrid } from './syntheticGrid';
 
 const DB = 'gridelle-bench';

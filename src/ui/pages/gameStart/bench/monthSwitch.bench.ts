@@ -8,7 +8,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { startServer } from '../../../../../dev/server/server';
-import { getDefaultStoredObject, getScoreKey, getStateKey } from '../../../../utils/Storage/Storage';
+import { getScoreKey, getStateKey } from '../../../../utils/Storage/keys';
+import { getDefaultStoredObject } from '../../../../utils/Storage/mainRecord';
 import { finishedGrid } from '../../../../utils/Storage/bench/syntheticGrid';
 import { launchBenchChromium } from '../../../../../test/bench/chromium';
 
