@@ -421,6 +421,18 @@ describe('purity', () => {
     a.checkCellByNumber(),
     a.markHintCells(),
     a.setActive(played().active),
+    a.typeLetter('A', { highlightErrors: true, skipOverFilledCells: true }),
+    a.eraseBackward(),
+    a.eraseHere(),
+    a.switchCursorDirection(),
+    a.tapSquare('5', '5'),
+    a.stepClue(true, { skipOverFilledCells: true }),
+    a.selectClue(word().id, ACROSS, false),
+    a.moveArrow('down', { arrowKeysToChangeDirection: true }),
+    a.checkScope('word'),
+    a.revealScope('word', { skipOverFilledCells: true }),
+    a.setAlwaysCheck(true),
+    a.loadPuzzle({ grid: grid15(), placeCursor: true, isDailyPuzzle: true, isOldPuzzle: false, puzzleYear: 2020 }),
   ];
 
   test('every creator of the grid slice is exercised here', () => {
