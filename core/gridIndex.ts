@@ -23,9 +23,14 @@ export interface Span {
  * anything that is not two whole numbers in order, or a range of `maxSpan` squares or more.
  */
 export function parseWordRange(text: string, maxSpan = MAX_WORD_SPAN): [number, number] | undefined {
+  if (typeof text !== 'string') return undefined;
   const dash = text.indexOf('-');
-  const from = Number(dash < 0 ? text : text.slice(0, dash));
-  const to = Number(dash < 0 ? text : text.slice(dash + 1));
+  const first = dash < 0 ? text : text.slice(0, dash);
+  const last = dash < 0 ? text : text.slice(dash + 1);
+  // Number('') is 0: an end left empty ("-3", "4-") is no position.
+  if (first.trim() === '' || last.trim() === '') return undefined;
+  const from = Number(first);
+  const to = Number(last);
   if (!Number.isInteger(from) || !Number.isInteger(to) || from > to || to - from >= maxSpan) return undefined;
   return [from, to];
 }
