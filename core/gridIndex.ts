@@ -10,7 +10,7 @@ import { Directions } from './gridState';
 /** Longest span a word range may cover; keeps a corrupt range from stalling a scan. */
 export const MAX_WORD_SPAN = 1024;
 
-export interface Span {
+interface Span {
   /** Across: the fixed text is the row; down: the column. */
   across: boolean;
   fixed: string;
@@ -95,7 +95,7 @@ export function cellAt(cells: readonly GridCell[], x: string, y: string): GridCe
 }
 
 /** Cell at the k-th position of a span (k from 0). */
-export function cellIndexInSpan(cells: readonly GridCell[], span: Span, k: number): number {
+function cellIndexInSpan(cells: readonly GridCell[], span: Span, k: number): number {
   const n = String(span.from + k);
   return span.across ? cellIndexAt(cells, n, span.fixed) : cellIndexAt(cells, span.fixed, n);
 }
