@@ -1,8 +1,8 @@
 /**
- * The player's gestures, each one action that carries its whole meaning: the letter with the settings it is
- * typed under, a scope to check or reveal, a clue to step to. Each is the same series of grid operations that
- * the gesture has always stood for, run inside one transition, so a screen dispatches one action per gesture and
- * the grid slice stays a function of the grid record alone (the settings a gesture needs come in its payload).
+ * The player's gestures (their creators are in `gridActions`), each one action that carries its whole meaning: the
+ * letter with the settings it is typed under, a scope to check or reveal, a clue to step to. Each runs the series
+ * of grid operations it stands for inside one transition, so a screen dispatches one action per gesture, and the
+ * grid slice stays a function of the grid record alone (the settings a gesture needs come in its payload).
  */
 import type { CoreAction } from './action';
 import { consts } from './consts';
@@ -10,8 +10,8 @@ import { gridActions as parts } from './gridActions';
 import type { Arrow, PuzzleLoad } from './gridActions';
 import { cellAt } from './gridIndex';
 import { getCellsForWord, getUsableCells, holdsLetter, isUsableCell, switchDirection } from './gridHelpers';
-import type { Directions, GridCell, GridState } from './gridState';
-import { Directions as D } from './gridState';
+import type { GridCell, GridState } from './gridState';
+import { Directions } from './gridState';
 
 type Step = (state: GridState, action: CoreAction) => GridState;
 type Handler = (state: GridState, payload: unknown) => GridState;
@@ -76,7 +76,10 @@ export function gestureHandlers(step: Step): Record<string, Handler> {
       const { forward, skipOverFilledCells } = record(payload);
       const moved = step(state, forward ? parts.movePointerToTheNextClue() : parts.movePointerToThePrevClue());
       if (!skipOverFilledCells || !holdsLetter(cursorSquare(moved))) return moved;
-      return step(moved, forward ? parts.movePointerForwardToNextEmptyCell() : parts.movePointerBackwardToPrevEmptyCell());
+      return step(
+        moved,
+        forward ? parts.movePointerForwardToNextEmptyCell() : parts.movePointerBackwardToPrevEmptyCell(),
+      );
     },
 
     [consts.SELECT_CLUE]: (state, payload) => {
@@ -92,7 +95,7 @@ export function gestureHandlers(step: Step): Record<string, Handler> {
     [consts.MOVE_ARROW]: (state, payload) => {
       const { arrow, arrowKeysToChangeDirection } = record(payload);
       if (!Object.hasOwn(ARROW_ACTIONS, arrow as string)) return state;
-      const wanted = arrow === 'left' || arrow === 'right' ? D.ACROSS : D.DOWN;
+      const wanted = arrow === 'left' || arrow === 'right' ? Directions.ACROSS : Directions.DOWN;
       let next = state;
       if (arrowKeysToChangeDirection && state.active.direction !== wanted) {
         next = step(state, parts.setGridDirection(wanted));
@@ -132,8 +135,8 @@ export function gestureHandlers(step: Step): Record<string, Handler> {
         next = run(
           next,
           parts.setSelectedCell(first.x, first.y),
-          parts.setGridDirection(D.DOWN),
-          parts.setGridDirection(D.ACROSS),
+          parts.setGridDirection(Directions.DOWN),
+          parts.setGridDirection(Directions.ACROSS),
         );
       }
       return run(
