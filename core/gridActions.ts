@@ -1,6 +1,25 @@
 import { consts } from './consts';
 import type { ActiveState, Directions, GridState, GridWord } from './gridState';
 
+export type Arrow = 'up' | 'down' | 'left' | 'right';
+export type GridScope = 'letter' | 'word' | 'grid';
+
+/** The settings a letter key is typed under. */
+export interface EntrySettings {
+  highlightErrors: boolean;
+  skipOverFilledCells: boolean;
+}
+
+export interface PuzzleLoad {
+  /** A complete record, freshly parsed or restored. */
+  grid: Partial<GridState>;
+  /** A fresh puzzle starts on its first playable square, across when that square has an across word. */
+  placeCursor: boolean;
+  isDailyPuzzle: boolean;
+  isOldPuzzle: boolean;
+  puzzleYear: number;
+}
+
 const plain =
   <T extends string>(type: T) =>
   () => ({ type });
@@ -71,6 +90,50 @@ export const gridActions = {
   checkCellByNumber: plain(consts.CHECK_CELL_BY_NUMBER),
   markHintCells: plain(consts.MARK_HINT_CELLS),
   setActive: (active: ActiveState) => ({ type: consts.SET_ACTIVE, payload: active }),
+
+  // Gestures: one action per gesture of the player, carrying the settings it is made under
+  /** A letter key: write it, check it when Always Check is on, move on as `skipOverFilledCells` asks. */
+  typeLetter: (letter: string, settings: EntrySettings) => ({
+    type: consts.TYPE_LETTER,
+    payload: { letter, highlightErrors: settings.highlightErrors, skipOverFilledCells: settings.skipOverFilledCells },
+  }),
+  /** Backspace: the cursor's letter, or else a step back and the letter there; at most one letter. */
+  eraseBackward: () => ({ type: consts.ERASE_BACKWARD }),
+  /** Delete: the cursor's letter; the cursor stays. */
+  eraseHere: () => ({ type: consts.ERASE_HERE }),
+  /** The direction key, a tap on the cursor square or on the clue: the other direction, where the square has a word. */
+  switchCursorDirection: () => ({ type: consts.SWITCH_CURSOR_DIRECTION }),
+  /** A tap on a square: on the cursor square it turns the cursor, on any other it selects that square. */
+  tapSquare: (x: string, y: string) => ({ type: consts.TAP_SQUARE, payload: { x, y } }),
+  /** The clue arrows: the next or previous clue, then its next open square when skipping filled squares. */
+  stepClue: (forward: boolean, settings: Pick<EntrySettings, 'skipOverFilledCells'>) => ({
+    type: consts.STEP_CLUE,
+    payload: { forward, skipOverFilledCells: settings.skipOverFilledCells },
+  }),
+  /** A clue of a list: its direction, and, unless it is the crossing clue, the first empty square of its word. */
+  selectClue: (wordId: string, direction: Directions, isCrossing: boolean) => ({
+    type: consts.SELECT_CLUE,
+    payload: { wordId, direction, isCrossing },
+  }),
+  /** An arrow key; with `arrowKeysToChangeDirection` an arrow across the direction first turns the cursor. */
+  moveArrow: (arrow: Arrow, settings: { arrowKeysToChangeDirection: boolean }) => ({
+    type: consts.MOVE_ARROW,
+    payload: { arrow, arrowKeysToChangeDirection: settings.arrowKeysToChangeDirection },
+  }),
+  /** Check the cursor's letter, every letter of the selected word, or every letter of the grid. */
+  checkScope: (scope: GridScope) => ({ type: consts.CHECK_SCOPE, payload: scope }),
+  /**
+   * Reveal the cursor's letter (then move on as after typing), the selected word (then the next clue), or the
+   * whole grid, which finishes the puzzle.
+   */
+  revealScope: (scope: GridScope, settings: Pick<EntrySettings, 'skipOverFilledCells'>) => ({
+    type: consts.REVEAL_SCOPE,
+    payload: { scope, skipOverFilledCells: settings.skipOverFilledCells },
+  }),
+  /** Always Check switched: on checks the whole grid at once, and the settings slice takes the value too. */
+  setAlwaysCheck: (on: boolean) => ({ type: consts.SET_ALWAYS_CHECK, payload: on }),
+  /** A loaded puzzle with its flags, in one step; the loader clears the undo history after it. */
+  loadPuzzle: (load: PuzzleLoad) => ({ type: consts.LOAD_PUZZLE, payload: load }),
 };
 
 export type GridAction = ReturnType<(typeof gridActions)[keyof typeof gridActions]>;

@@ -4,7 +4,7 @@ import { consts } from './consts';
 import { gridActions } from './gridActions';
 
 /** Entries and moves after which check marks on right letters are taken off again. */
-export const UNCHECK_AFTER: ReadonlySet<string> = new Set([
+const UNCHECK_AFTER: ReadonlySet<string> = new Set([
   consts.SET_GRID_CELL_VALUE,
   consts.EMPTY_GRID_CELL_BY_VALUE,
   consts.SET_GRID_DIRECTION,

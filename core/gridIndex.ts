@@ -10,7 +10,7 @@ import { Directions } from './gridState';
 /** Longest span a word range may cover; keeps a corrupt range from stalling a scan. */
 export const MAX_WORD_SPAN = 1024;
 
-export interface Span {
+interface Span {
   /** Across: the fixed text is the row; down: the column. */
   across: boolean;
   fixed: string;
@@ -23,9 +23,14 @@ export interface Span {
  * anything that is not two whole numbers in order, or a range of `maxSpan` squares or more.
  */
 export function parseWordRange(text: string, maxSpan = MAX_WORD_SPAN): [number, number] | undefined {
+  if (typeof text !== 'string') return undefined;
   const dash = text.indexOf('-');
-  const from = Number(dash < 0 ? text : text.slice(0, dash));
-  const to = Number(dash < 0 ? text : text.slice(dash + 1));
+  const first = dash < 0 ? text : text.slice(0, dash);
+  const last = dash < 0 ? text : text.slice(dash + 1);
+  // Number('') is 0: an end left empty ("-3", "4-") is no position.
+  if (first.trim() === '' || last.trim() === '') return undefined;
+  const from = Number(first);
+  const to = Number(last);
   if (!Number.isInteger(from) || !Number.isInteger(to) || from > to || to - from >= maxSpan) return undefined;
   return [from, to];
 }
@@ -90,7 +95,7 @@ export function cellAt(cells: readonly GridCell[], x: string, y: string): GridCe
 }
 
 /** Cell at the k-th position of a span (k from 0). */
-export function cellIndexInSpan(cells: readonly GridCell[], span: Span, k: number): number {
+function cellIndexInSpan(cells: readonly GridCell[], span: Span, k: number): number {
   const n = String(span.from + k);
   return span.across ? cellIndexAt(cells, n, span.fixed) : cellIndexAt(cells, span.fixed, n);
 }

@@ -39,7 +39,7 @@ interface Landing {
 }
 
 /** The cursor snapshot of a square: position, solution, number, and its letter when it holds one. */
-export function snapshotOf(cell: GridCell): GridCell {
+function snapshotOf(cell: GridCell): GridCell {
   const snapshot: GridCell = { x: cell.x, y: cell.y };
   if (cell.solution !== undefined) snapshot.solution = cell.solution;
   if (cell.number !== undefined) snapshot.number = cell.number;

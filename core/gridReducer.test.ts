@@ -13,13 +13,22 @@ const letters = (state: GridState) => state.cells.filter((c) => c.userGuess).map
 
 describe('the grid record', () => {
   test('a new record has no squares, its cursor at 1,1 with the empty solution and a word with the empty id', () => {
-    const state = getInitialGridState();
+    const now = new Date(2031, 5, 15, 9, 30);
+    jest.useFakeTimers({ now });
+    let state: GridState;
+    try {
+      state = getInitialGridState();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(Object.keys(state)).toEqual(['meta', 'cells', 'words', 'clues', 'active']);
     expect(state.cells).toEqual([]);
     expect(state.meta.size).toEqual({ width: 1, height: 1 });
     expect(state.active.selectedCell).toEqual({ x: '1', y: '1', solution: '' });
     expect(state.active.selectedWord?.id).toBe('');
-    expect(state.active.puzzleYear).toBe(new Date().getFullYear());
+    // The year and the date of the moment the record is made.
+    expect(state.active.puzzleYear).toBe(2031);
+    expect(state.meta.date).toEqual(now);
     expect(getInitialGridState().active).not.toBe(state.active);
   });
 
@@ -421,6 +430,18 @@ describe('purity', () => {
     a.checkCellByNumber(),
     a.markHintCells(),
     a.setActive(played().active),
+    a.typeLetter('A', { highlightErrors: true, skipOverFilledCells: true }),
+    a.eraseBackward(),
+    a.eraseHere(),
+    a.switchCursorDirection(),
+    a.tapSquare('5', '5'),
+    a.stepClue(true, { skipOverFilledCells: true }),
+    a.selectClue(word().id, ACROSS, false),
+    a.moveArrow('down', { arrowKeysToChangeDirection: true }),
+    a.checkScope('word'),
+    a.revealScope('word', { skipOverFilledCells: true }),
+    a.setAlwaysCheck(true),
+    a.loadPuzzle({ grid: grid15(), placeCursor: true, isDailyPuzzle: true, isOldPuzzle: false, puzzleYear: 2020 }),
   ];
 
   test('every creator of the grid slice is exercised here', () => {

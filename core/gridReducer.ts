@@ -1,5 +1,6 @@
 import type { CoreAction } from './action';
 import { consts } from './consts';
+import { gestureHandlers } from './gridGestures';
 import { cellIndexAt, keepPositions, prepareTables, wordPlace } from './gridIndex';
 import {
   applyMove,
@@ -318,6 +319,8 @@ const handlers: Record<string, Handler> = {
   [consts.CHECK_CELL_BY_NUMBER]: checkCellByNumber,
   [consts.MARK_HINT_CELLS]: markHintCells,
   [consts.SET_ACTIVE]: setActive,
+
+  ...gestureHandlers((state, action) => gridReducer(state, action)),
 };
 
 /** The grid slice: yields the next record and never changes the one it is given. */

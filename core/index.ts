@@ -7,7 +7,10 @@ export type { CoreAction } from './action';
 
 export { gridReducer } from './gridReducer';
 export { gridActions } from './gridActions';
-export type { GridAction } from './gridActions';
+export type { Arrow, EntrySettings, GridAction, GridScope, PuzzleLoad } from './gridActions';
+export { gestureAddsHistoryEntry } from './gridGestures';
+export { evaluatePlay, gridVerdict } from './gridVerdict';
+export type { GridCounts, GridVerdict, PlayFlags, PlayStep, Verdict } from './gridVerdict';
 export { gridEffects } from './gridEffects';
 export { gridHelpers } from './gridHelpersBundle';
 export { isUsableCell } from './gridHelpers';

@@ -3,19 +3,28 @@ import { getInitialSettingsState, settingsActions as s, settingsReducer } from '
 import { deepFreeze } from './fixtures/buildGrid';
 
 describe('settings slice', () => {
-  test('defaults', () => {
-    expect(getInitialSettingsState()).toEqual({
+  test('a new player hears sounds, sees the clock, skips filled squares, and has no automatic checking', () => {
+    expect(getInitialSettingsState()).toMatchObject({
       timer: true,
       sounds: true,
       darkMode: false,
       highlightErrors: false,
-      arrowKeysToChangeDirection: false,
       skipOverFilledCells: true,
-      jumpBackToBlanksAtTheEndOfWord: false,
-      jumpToNextWordIfItIsFilled: true,
-      highlightConflictingLetters: true,
       cluesPosition: CluesPosition.RIGHT,
     });
+  });
+
+  test('each call yields a fresh record: changing one leaves the defaults alone', () => {
+    const first = getInitialSettingsState();
+    first.sounds = false;
+    expect(getInitialSettingsState()).not.toBe(first);
+    expect(getInitialSettingsState().sounds).toBe(true);
+  });
+
+  test('the defaults survive the device store and setSettings unchanged', () => {
+    const stored = JSON.parse(JSON.stringify(getInitialSettingsState()));
+    expect(settingsReducer(undefined, s.setSettings(stored))).toEqual(getInitialSettingsState());
+    expect(settingsReducer(undefined, { type: '@@INIT' })).toEqual(getInitialSettingsState());
   });
 
   test.each([

@@ -88,6 +88,11 @@ export function settingsReducer(state: SettingsState = getInitialSettingsState()
     if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return state;
     return { ...(payload as SettingsState) };
   }
+  // The check popup's switch: the grid slice checks the grid for it, this slice keeps the value.
+  if (action.type === consts.SET_ALWAYS_CHECK) {
+    const on = action.payload === true;
+    return state.highlightErrors === on ? state : { ...state, highlightErrors: on };
+  }
   if (action.type === consts.SET_CLUES_POSITION) {
     return { ...state, cluesPosition: action.payload as CluesPosition };
   }

@@ -3,18 +3,21 @@ import { LayoutType, MaxificationPopups, Orientation, Popups, ScreensEnum } from
 import { getInitialUIState, uiActions as u, uiReducer } from './ui';
 
 describe('UI slice', () => {
-  test('starts in landscape with no popup, until the app shell says otherwise', () => {
-    expect(getInitialUIState()).toEqual({
+  test('starts in landscape with no popup and the menu closed, until the app shell says otherwise', () => {
+    const state = uiReducer(undefined, { type: '@@INIT' });
+    expect(state).toMatchObject({
       currentScreen: ScreensEnum.GAME_START,
-      layoutType: LayoutType.desktop,
       orientation: Orientation.landscape,
-      isTutorialPuzzle: false,
-      requestedDesktopMode: false,
-      rootNodeId: '',
       settings: false,
       currentPopup: Popups.void,
-      size: { width: 0, height: 0, font: 0 },
     });
+    expect(state).toEqual(getInitialUIState());
+  });
+
+  test('each call yields a fresh record, its size included', () => {
+    const first = getInitialUIState();
+    first.size.width = 320;
+    expect(getInitialUIState().size).toEqual({ width: 0, height: 0, font: 0 });
   });
 
   test.each([

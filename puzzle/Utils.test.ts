@@ -63,6 +63,8 @@ describe('Utils.checkIfCellIsHighlighted', () => {
     ['a square of a down word', cell(10, 2), Directions.DOWN, down, true],
     ['a down word asked across', cell(10, 2), Directions.ACROSS, down, false],
     ['no word', cell(1, 1), Directions.ACROSS, undefined, false],
+    ['a one-square word, either way', cell(4, 4), Directions.DOWN, { id: '3', x: '4', y: '4', solution: 'A' }, false],
+    ['a range with an empty end', cell(1, 3), Directions.ACROSS, { ...across, x: '-3' }, false],
   ])('%s', (_name, c, direction, word, expected) => {
     expect(Utils.checkIfCellIsHighlighted(c, direction, word)).toBe(expected);
   });
@@ -104,7 +106,7 @@ describe('Utils.checkIfWordIsCorrect', () => {
       [...cells(all).filter((c) => c.x !== '3'), { x: '2', y: '1', solution: 'A', userGuess: 'A' }],
       false,
     ],
-    ['only the word\'s own squares given', cat, cells(all).slice(0, 3), true],
+    ["only the word's own squares given", cat, cells(all).slice(0, 3), true],
   ])('%s', (_name, word, c, expected) => {
     expect(Utils.checkIfWordIsCorrect(word, c)).toBe(expected);
   });

@@ -1,9 +1,9 @@
-import { Directions } from 'core';
+import { Directions, parseWordRange } from 'core';
 import type { GridCell, GridWord } from 'core';
 
+/** The ends of a word's range text; a single position is no range here, so a one-square word covers nothing. */
 function span(text: string): [number, number] | undefined {
-  const m = /^\s*(\d{1,9})\s*-\s*(\d{1,9})\s*$/.exec(text);
-  return m ? [Number(m[1]), Number(m[2])] : undefined;
+  return text.includes('-') ? parseWordRange(text, Infinity) : undefined;
 }
 
 /**

@@ -1,6 +1,6 @@
 /**
- * Key-press cost of the grid slice on a full 21×21 grid: the letter key and the erase key as the
- * keyboard dispatches them, and revealing the whole grid. Prints median and p99 per batch, then how
+ * Key-press cost of the grid slice on a full 21×21 grid: the letter key and the erase key (one gesture action
+ * each, as the keyboard dispatches them), and revealing the whole grid. Prints median and p99 per batch, then how
  * the worst case (a full grid, where the skipping move walks every word) grows with the grid.
  *
  *   npx tsx core/bench/grid.bench.ts
@@ -39,18 +39,14 @@ function cursors(state: GridState, count: number, seed: number): GridState[] {
   });
 }
 
+const SETTINGS = { highlightErrors: false, skipOverFilledCells: true };
+
 function letterKey(state: GridState): GridState {
-  const letter = state.active.selectedCell.solution || 'A';
-  const typed = gridReducer(state, a.setCellValue(letter));
-  return gridReducer(typed, a.movePointerForwardToNextEmptyCell());
+  return gridReducer(state, a.typeLetter(state.active.selectedCell.solution || 'A', SETTINGS));
 }
 
 function eraseKey(state: GridState): GridState {
-  const { selectedCell } = state.active;
-  if (selectedCell.userGuess) return gridReducer(state, a.emptyCellByPosition(selectedCell.x, selectedCell.y));
-  const moved = gridReducer(state, a.movePointerBackward());
-  const cursor = moved.active.selectedCell;
-  return cursor.userGuess ? gridReducer(moved, a.emptyCellByPosition(cursor.x, cursor.y)) : moved;
+  return gridReducer(state, a.eraseBackward());
 }
 
 function measure(starts: GridState[], batch: (state: GridState) => GridState) {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { settingsActions } from 'core';
+import { gridActions, settingsActions } from 'core';
 import type { SettingsState } from 'core';
 import type { Action } from 'redux';
 
@@ -14,7 +14,8 @@ const SETTING_ACTIONS: { [K in keyof SettingsState]: (value: SettingsState[K]) =
   timer: (on) => (on ? settingsActions.setTimerOn() : settingsActions.setTimerOff()),
   sounds: (on) => (on ? settingsActions.setSoundsOn() : settingsActions.setSoundsOff()),
   darkMode: (on) => (on ? settingsActions.setDarkModeOn() : settingsActions.setDarkModeOff()),
-  highlightErrors: (on) => (on ? settingsActions.setHighlightErrorsOn() : settingsActions.setHighlightErrorsOff()),
+  // Always Check: turned on, it checks the grid at once too.
+  highlightErrors: (on) => gridActions.setAlwaysCheck(on),
   arrowKeysToChangeDirection: (on) =>
     on ? settingsActions.setArrowKeysChangeDirectionOn() : settingsActions.setArrowKeysChangeDirectionOff(),
   skipOverFilledCells: (on) =>

@@ -148,6 +148,33 @@ describe('grid history', () => {
     ]);
   });
 
+  const SETTINGS = { highlightErrors: false, skipOverFilledCells: true };
+  test.each([
+    ['a typed letter', [gridActions.typeLetter('Q', SETTINGS)], 1],
+    ['a typed letter with Always Check', [gridActions.typeLetter('Q', { ...SETTINGS, highlightErrors: true })], 1],
+    ['backspace on a letter', [gridActions.eraseBackward()], 1],
+    ['Delete on a letter', [gridActions.eraseHere()], 1],
+    [
+      'backspace that only steps back',
+      [gridActions.moveArrow('down', { arrowKeysToChangeDirection: false }), gridActions.eraseBackward()],
+      0,
+    ],
+    [
+      'Delete on an empty square',
+      [gridActions.moveArrow('right', { arrowKeysToChangeDirection: false }), gridActions.eraseHere()],
+      0,
+    ],
+    ['revealing a letter', [gridActions.revealScope('letter', SETTINGS)], 1],
+    ['revealing a word', [gridActions.revealScope('word', SETTINGS)], 1],
+    ['revealing the puzzle', [gridActions.revealScope('grid', SETTINGS)], 0],
+    ['checking a word', [gridActions.checkScope('word')], 0],
+    ['a clue step', [gridActions.stepClue(true, SETTINGS)], 0],
+  ])('%s adds as many entries as the operations it stands for', (_name, actions, entries) => {
+    const store = makeStore({ grid: WRONG_A() });
+    for (const action of actions) store.dispatch(action);
+    expect(store.getState().grid.past).toHaveLength(entries);
+  });
+
   test('clearHistory empties past and future and keeps the present', () => {
     const store = makeStore({ grid: twoByTwo() });
     for (const letter of 'ABC') store.dispatch(gridActions.setCellValue(letter));

@@ -1,10 +1,10 @@
 import { applyMiddleware, combineReducers, compose, legacy_createStore as createStore } from 'redux';
 import type { Reducer, Store, StoreEnhancer, UnknownAction } from 'redux';
-import undoable, { ActionCreators, includeAction, newHistory } from 'redux-undo';
+import undoable, { ActionCreators, newHistory } from 'redux-undo';
 import type { StateWithHistory } from 'redux-undo';
 
-import { consts, gridReducer, settingsReducer, uiReducer } from 'core';
-import type { GridState, SettingsState, UIState } from 'core';
+import { consts, gestureAddsHistoryEntry, gridReducer, settingsReducer, uiReducer } from 'core';
+import type { CoreAction, GridState, SettingsState, UIState } from 'core';
 
 import { batchedSubscribers } from './batch';
 import type { BatchExtension } from './batch';
@@ -25,6 +25,11 @@ export const GRID_HISTORY_ACTIONS: readonly string[] = [
   consts.EMPTY_GRID_CELL_BY_POSITION,
 ];
 
+/** The player's gestures add an entry where the actions they stand for would have. */
+function addsHistoryEntry(action: CoreAction, present: GridState, history: GridHistory): boolean {
+  return GRID_HISTORY_ACTIONS.includes(action.type) || gestureAddsHistoryEntry(action, history.present, present);
+}
+
 export type GridHistory = StateWithHistory<GridState>;
 
 export interface RootState {
@@ -43,7 +48,7 @@ export function makeRootReducer(): Reducer<RootState, UnknownAction, Partial<Roo
     ui: uiReducer,
     grid: undoable(gridReducer, {
       limit: GRID_HISTORY_LIMIT,
-      filter: includeAction([...GRID_HISTORY_ACTIONS]),
+      filter: addsHistoryEntry,
     }),
     settings: settingsReducer,
     user: userReducer,

@@ -1,4 +1,4 @@
-import { gridActions, gridHelpers } from 'core';
+import { gridActions } from 'core';
 import { Text, View } from 'react-native';
 
 import { useChangeSettings } from '@/services';
@@ -20,31 +20,14 @@ export function CheckPopup() {
   const close = usePopupClose();
 
   const checkLetter = () => {
-    store.dispatch(gridActions.checkCellByPosition());
+    store.dispatch(gridActions.checkScope('letter'));
     close();
   };
   const checkWord = () => {
-    const { cells, active } = store.getState().grid.present;
-    const word = active.selectedWord;
-    if (word) {
-      store.batch(() => {
-        for (const cell of gridHelpers.getCellsForWord(word, cells)) {
-          store.dispatch(gridActions.checkCellByPosition(cell.x, cell.y));
-        }
-      });
-    }
+    store.dispatch(gridActions.checkScope('word'));
     close();
   };
-  const setAlwaysCheck = (value: boolean) => {
-    if (value) {
-      store.batch(() => {
-        store.dispatch(gridActions.checkGrid());
-        changeSettings({ highlightErrors: true });
-      });
-    } else {
-      changeSettings({ highlightErrors: false });
-    }
-  };
+  const setAlwaysCheck = (value: boolean) => changeSettings({ highlightErrors: value });
 
   return (
     <>

@@ -18,28 +18,17 @@ export function RevealPopup() {
   const close = usePopupClose();
 
   const revealLetter = () => {
-    store.batch(() => {
-      store.dispatch(gridActions.revealCell());
-      store.dispatch(
-        skipOverFilledCells ? gridActions.movePointerForwardToNextEmptyCell() : gridActions.movePointerForward(),
-      );
-    });
+    store.dispatch(gridActions.revealScope('letter', { skipOverFilledCells }));
     close();
   };
   const revealWord = () => {
-    store.batch(() => {
-      store.dispatch(gridActions.revealWord());
-      store.dispatch(gridActions.movePointerToTheNextClue());
-    });
+    store.dispatch(gridActions.revealScope('word', { skipOverFilledCells }));
     close();
   };
   const revealPuzzle = () => {
-    // Done here, so the game screen's own completion (sound, game end) does not run: the player goes on with
-    // "Back to Score".
-    store.batch(() => {
-      store.dispatch(gridActions.revealGrid());
-      store.dispatch(gridActions.setIsDone());
-    });
+    // Finished by the reveal itself, so the game screen's own completion (sound, game end) does not run: the
+    // player goes on with "Back to Score".
+    store.dispatch(gridActions.revealScope('grid', { skipOverFilledCells }));
     storage.setCurrentlyPlaying(null).catch(logError);
     timer.pause();
     timer.unsubscribe();

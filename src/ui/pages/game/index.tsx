@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { StoreTypes, gridActions, uiActions } from 'core';
+import { StoreTypes, evaluatePlay, gridActions, gridVerdict, uiActions } from 'core';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -12,7 +12,6 @@ import { SoundId } from '@/utils/SoundManager';
 
 import { GameView } from './GameView';
 import type { GridViewProps } from './grid/GridView';
-import { countGrid, evaluatePlay } from './playFlow';
 import { GAME_SOURCE, showRatingPopup } from './ratingPrompt';
 import { usePhysicalKeyboard } from './usePhysicalKeyboard';
 
@@ -97,11 +96,11 @@ export function GameScreen({ onCellRender }: GameScreenProps = {}) {
   useEffect(() => {
     continueClockFrom(timer, time);
     const grid = store.getState().grid.present;
-    const counts = countGrid(grid.cells);
-    if (previousFilled.current !== null && previousFilled.current !== counts.filled && !inputSeen) {
+    const verdict = gridVerdict(grid.cells);
+    if (previousFilled.current !== null && previousFilled.current !== verdict.filled && !inputSeen) {
       setInputSeen(true);
     }
-    previousFilled.current = counts.filled;
+    previousFilled.current = verdict.filled;
 
     const last = lastEvaluated.current;
     const done = grid.active.isDone;
@@ -116,7 +115,7 @@ export function GameScreen({ onCellRender }: GameScreenProps = {}) {
     }
     lastEvaluated.current = { cells: grid.cells, isDone: done, inputSeen, nearMiss: nearMissShown };
 
-    const steps = evaluatePlay(counts, { inputSeen, clockRunning: clockRunning.current, nearMissShown, isDone: done });
+    const steps = evaluatePlay(verdict, { inputSeen, clockRunning: clockRunning.current, nearMissShown, isDone: done });
     for (const step of steps) {
       if (step === 'startClock') {
         timer.start();

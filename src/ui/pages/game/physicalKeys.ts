@@ -1,11 +1,10 @@
-import { Directions, StoreTypes, gridActions } from 'core';
+import { StoreTypes, gridActions } from 'core';
+import type { Arrow } from 'core';
 
 import type { AppStore } from '@/store';
 
 import { enterLetter, eraseBackward, eraseHere, moveToClue, switchCursorDirection } from './playActions';
 import type { KeySounds } from './playActions';
-
-export type Arrow = 'up' | 'down' | 'left' | 'right';
 
 export type KeyCommand =
   | { kind: 'letter'; letter: string }
@@ -38,18 +37,9 @@ export function keyCommandFor(input: KeyInput): KeyCommand | null {
   return arrow ? { kind: 'arrow', arrow } : null;
 }
 
-const ARROW_ACTIONS = {
-  up: gridActions.moveSelectedUp,
-  down: gridActions.moveSelectedDown,
-  left: gridActions.moveSelectedLeft,
-  right: gridActions.moveSelectedRight,
-} as const;
+type PlayStore = Pick<AppStore, 'dispatch' | 'getState'>;
 
-const axisOf = (arrow: Arrow) => (arrow === 'left' || arrow === 'right' ? Directions.ACROSS : Directions.DOWN);
-
-type PlayStore = Pick<AppStore, 'dispatch' | 'getState' | 'batch'>;
-
-/** Runs a key the way the on-screen keys do; the arrows turn the cursor first when the setting asks for it. */
+/** Runs a key the way the on-screen keys do. */
 export function runKeyCommand(store: PlayStore, sounds: KeySounds, command: KeyCommand): void {
   switch (command.kind) {
     case 'letter':
@@ -68,13 +58,8 @@ export function runKeyCommand(store: PlayStore, sounds: KeySounds, command: KeyC
       moveToClue(store, undefined, command.forward);
       return;
     case 'arrow': {
-      const state = store.getState();
-      const wanted = axisOf(command.arrow);
-      if (state.settings.arrowKeysToChangeDirection && state.grid.present.active.direction !== wanted) {
-        store.dispatch(gridActions.setGridDirection(wanted));
-        if (store.getState().grid.present.active.direction === wanted) return;
-      }
-      store.dispatch(ARROW_ACTIONS[command.arrow]());
+      const { arrowKeysToChangeDirection } = store.getState().settings;
+      store.dispatch(gridActions.moveArrow(command.arrow, { arrowKeysToChangeDirection }));
     }
   }
 }

@@ -1,5 +1,5 @@
-import { gridActions, gridHelpers } from 'core';
-import type { GridCell, GridState } from 'core';
+import { gridActions } from 'core';
+import type { Directions } from 'core';
 
 import type { AppStore } from '@/store';
 import { SoundId } from '@/utils/SoundManager';
@@ -9,89 +9,41 @@ export interface KeySounds {
   play(id: SoundId): unknown;
 }
 
-type PlayStore = Pick<AppStore, 'dispatch' | 'getState' | 'batch'>;
+type PlayStore = Pick<AppStore, 'dispatch' | 'getState'>;
 
-const gridOf = (store: PlayStore): GridState => store.getState().grid.present;
-
-function cellAt(grid: GridState, x: string | undefined, y: string | undefined): GridCell | undefined {
-  if (x === undefined || y === undefined) return undefined;
-  return grid.cells.find((cell) => cell.x === String(x) && cell.y === String(y));
-}
-
-/** A letter key: write, check when "Always Check" is on, move on; one batch, so the views draw once. */
+/** A letter key, typed under the settings of the moment of the press. */
 export function enterLetter(store: PlayStore, sounds: KeySounds, letter: string): void {
   void sounds.play(SoundId.TYPING);
-  store.batch(() => {
-    store.dispatch(gridActions.setCellValue(letter));
-    const { highlightErrors, skipOverFilledCells } = store.getState().settings;
-    if (highlightErrors) store.dispatch(gridActions.checkCellByPosition());
-    store.dispatch(
-      skipOverFilledCells ? gridActions.movePointerForwardToNextEmptyCell() : gridActions.movePointerForward(),
-    );
-  });
+  const { highlightErrors, skipOverFilledCells } = store.getState().settings;
+  store.dispatch(gridActions.typeLetter(letter, { highlightErrors, skipOverFilledCells }));
 }
 
-/** Backspace: erases the cursor's letter, or else steps back and erases the letter there. At most one letter. */
+/** Backspace: at most one letter, the cursor's or the one behind it. */
 export function eraseBackward(store: PlayStore, sounds: KeySounds): void {
   void sounds.play(SoundId.TYPING);
-  store.batch(() => {
-    const { selectedCell } = gridOf(store).active;
-    const here = cellAt(gridOf(store), selectedCell?.x, selectedCell?.y);
-    if (here?.userGuess) {
-      store.dispatch(gridActions.emptyCellByPosition(here.x, here.y));
-      return;
-    }
-    store.dispatch(gridActions.movePointerBackward());
-    const moved = gridOf(store).active.selectedCell;
-    const behind = cellAt(gridOf(store), moved?.x, moved?.y);
-    if (behind?.userGuess) store.dispatch(gridActions.emptyCellByPosition(behind.x, behind.y));
-  });
+  store.dispatch(gridActions.eraseBackward());
 }
 
-/** Delete on a physical keyboard: empties the cursor's square and leaves the cursor where it is. */
+/** Delete on a physical keyboard: sounds only when there was a letter to erase. */
 export function eraseHere(store: PlayStore, sounds: KeySounds): void {
-  const { selectedCell } = gridOf(store).active;
-  const here = cellAt(gridOf(store), selectedCell?.x, selectedCell?.y);
-  if (!here?.userGuess) return;
-  void sounds.play(SoundId.TYPING);
-  store.dispatch(gridActions.emptyCellByPosition(here.x, here.y));
+  const before = store.getState().grid.present;
+  store.dispatch(gridActions.eraseHere());
+  if (store.getState().grid.present !== before) void sounds.play(SoundId.TYPING);
 }
 
 export function switchCursorDirection(store: PlayStore, sounds: KeySounds, sound = SoundId.TYPING): void {
   void sounds.play(sound);
-  store.dispatch(gridActions.setGridDirection(gridHelpers.switchDirection(gridOf(store).active.direction)));
+  store.dispatch(gridActions.switchCursorDirection());
 }
 
-/** The clue bar's arrows: the next or previous clue, then the next empty square when skipping filled ones. */
+/** The clue bar's arrows and Tab, under the skipping setting of the moment of the press. */
 export function moveToClue(store: PlayStore, sounds: KeySounds | undefined, forward: boolean): void {
   if (sounds) void sounds.play(SoundId.TAP);
-  store.batch(() => {
-    store.dispatch(forward ? gridActions.movePointerToTheNextClue() : gridActions.movePointerToThePrevClue());
-    const { skipOverFilledCells } = store.getState().settings;
-    const grid = gridOf(store);
-    const landed = cellAt(grid, grid.active.selectedCell?.x, grid.active.selectedCell?.y);
-    if (skipOverFilledCells && landed?.userGuess) {
-      store.dispatch(
-        forward ? gridActions.movePointerForwardToNextEmptyCell() : gridActions.movePointerBackwardToPrevEmptyCell(),
-      );
-    }
-  });
+  const { skipOverFilledCells } = store.getState().settings;
+  store.dispatch(gridActions.stepClue(forward, { skipOverFilledCells }));
 }
 
-/** A tap on a clue list item: the first empty usable square of its word (or its first), in the list's direction. */
-export function selectClue(
-  store: PlayStore,
-  wordId: string,
-  direction: GridState['active']['direction'],
-  isCrossing: boolean,
-): void {
-  const grid = gridOf(store);
-  const word = grid.words.find((candidate) => candidate.id === wordId);
-  store.batch(() => {
-    store.dispatch(gridActions.setGridDirection(direction));
-    if (isCrossing || !word) return;
-    const usable = gridHelpers.getUsableCells(gridHelpers.getCellsForWord(word, grid.cells));
-    const target = usable.find((cell) => !cell.userGuess) ?? usable[0];
-    if (target) store.dispatch(gridActions.setSelectedCell(target.x, target.y));
-  });
+/** A tap on a clue list item. */
+export function selectClue(store: PlayStore, wordId: string, direction: Directions, isCrossing: boolean): void {
+  store.dispatch(gridActions.selectClue(wordId, direction, isCrossing));
 }

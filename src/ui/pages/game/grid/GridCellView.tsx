@@ -1,4 +1,4 @@
-import { gridActions, gridHelpers } from 'core';
+import { gridActions } from 'core';
 import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
@@ -67,12 +67,7 @@ function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
 
   const onPress = useCallback(() => {
     void sounds.play(SoundId.TAP);
-    const { active } = store.getState().grid.present;
-    if (String(active.selectedCell?.x) === layout.x && String(active.selectedCell?.y) === layout.y) {
-      store.dispatch(gridActions.setGridDirection(gridHelpers.switchDirection(active.direction)));
-    } else {
-      store.dispatch(gridActions.setSelectedCell(layout.x, layout.y));
-    }
+    store.dispatch(gridActions.tapSquare(layout.x, layout.y));
   }, [layout, sounds, store]);
 
   let ground: string = colors.cellGround;

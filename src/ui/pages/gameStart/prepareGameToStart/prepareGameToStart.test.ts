@@ -63,8 +63,8 @@ describe('a puzzle downloaded for the first time', () => {
     expect(grid.active.selectedWord?.solution).toBe('CAT');
     expect(grid.active).toMatchObject({ isDailyPuzzle: true, isOldPuzzle: true, puzzleYear: 2021 });
     expect(t.store.getState().grid.past).toEqual([]);
-    // Two batches: the loaded grid with its cursor, then the flags.
-    expect(notified).toHaveBeenCalledTimes(2);
+    // One batch: the loaded grid with its cursor and flags, and the history cleared.
+    expect(notified).toHaveBeenCalledTimes(1);
     expect(t.popup()).toBe(StoreTypes.Popups.void);
 
     expect(t.storage.getPuzzleState(url, 2021)?.cells).toHaveLength(9);

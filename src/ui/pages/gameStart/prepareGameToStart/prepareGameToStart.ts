@@ -1,5 +1,5 @@
-import { Directions, StoreTypes, findGridRecordProblem, gridActions, isUsableCell, uiActions } from 'core';
-import type { GridState } from 'core';
+import { StoreTypes, findGridRecordProblem, gridActions, isUsableCell, uiActions } from 'core';
+import type { GridState, PuzzleLoad } from 'core';
 import { GameNames, Parser, ParserType } from 'puzzle';
 import type { Action } from 'redux';
 
@@ -140,11 +140,12 @@ export async function prepareGameToStart(
     s.logError(new Error(`The saved state of ${puzzle.url} cannot be restored (${savedProblem})`));
   }
 
+  let loaded: Pick<PuzzleLoad, 'grid' | 'placeCursor'>;
   if (saved && !savedProblem) {
     step('Puzzle was saved before, restoring the game');
     uppercaseTheSolution(saved.cells);
     uppercaseTheSolution(saved.words);
-    s.store.dispatch(gridActions.setGrid(saved));
+    loaded = { grid: saved, placeCursor: false };
   } else {
     if (!(await isOnline(s))) {
       s.store.dispatch(uiActions.showPopup(StoreTypes.Popups.noInternet));
@@ -161,15 +162,9 @@ export async function prepareGameToStart(
       if (!first) throw new Error('the grid has no square to play');
 
       void s.storage.saveState(puzzle.url, grid, year);
-      s.store.batch(() => {
-        uppercaseTheSolution(grid.cells);
-        uppercaseTheSolution(grid.words);
-        s.store.dispatch(gridActions.setGrid(grid));
-        s.store.dispatch(gridActions.setSelectedCell(first.x, first.y));
-        // A direction takes only where the square has a word: across when it can, down otherwise.
-        s.store.dispatch(gridActions.setGridDirection(Directions.DOWN));
-        s.store.dispatch(gridActions.setGridDirection(Directions.ACROSS));
-      });
+      uppercaseTheSolution(grid.cells);
+      uppercaseTheSolution(grid.words);
+      loaded = { grid, placeCursor: true };
     } catch (error) {
       s.logError(new Error(`Can't load the puzzle ${puzzle.url}: ${messageOf(error)}`));
       s.store.dispatch(uiActions.showPopup(StoreTypes.Popups.noInternet));
@@ -178,9 +173,7 @@ export async function prepareGameToStart(
   }
 
   s.store.batch(() => {
-    s.store.dispatch(gridActions.setIsDailyPuzzle(isDaily));
-    s.store.dispatch(gridActions.setPuzzleIsOld(isOld));
-    s.store.dispatch(gridActions.setPuzzleYear(year));
+    s.store.dispatch(gridActions.loadPuzzle({ ...loaded, isDailyPuzzle: isDaily, isOldPuzzle: isOld, puzzleYear: year }));
     s.store.dispatch(clearHistory());
   });
   step('Game seem to be completely ready for the gameplay');
