@@ -1,8 +1,6 @@
 import { StoreTypes, uiActions } from 'core';
 
-import { device as defaultDevice } from '@/platform/device';
 import type { DeviceInfo } from '@/platform/device';
-import { screenOrientation as defaultScreenOrientation } from '@/platform/screenOrientation';
 import type { ScreenOrientationService } from '@/platform/screenOrientation';
 import type { AppStore } from '@/store';
 import { orientationFromDeviceName, orientationFromWindow } from '@/utils/orientation';
@@ -60,12 +58,10 @@ export function followOrientation(deps: OrientationDeps): () => void {
 }
 
 /** When the code loads: phones are locked to portrait before anything is shown. */
-export function lockPhonesToPortrait(
-  deps: { device: Pick<DeviceInfo, 'isTablet'>; screenOrientation: ScreenOrientationService } = {
-    device: defaultDevice,
-    screenOrientation: defaultScreenOrientation,
-  },
-): void {
+export function lockPhonesToPortrait(deps: {
+  device: Pick<DeviceInfo, 'isTablet'>;
+  screenOrientation: Pick<ScreenOrientationService, 'lockPortrait'>;
+}): void {
   let isTablet: boolean;
   try {
     isTablet = deps.device.isTablet();
