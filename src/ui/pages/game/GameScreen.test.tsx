@@ -92,7 +92,7 @@ async function renderScreen(
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const { clock, advance, pendingTicks } = manualClock();
   const events: string[] = [];
-  const analytics = { logEvent: async (event: { name: string }) => void events.push(event.name) };
+  const analytics = { init: () => {}, logEvent: async (event: { name: string }) => void events.push(event.name) };
   const requests: number[] = [];
   const storeReview = { isAvailable: async () => true, requestReview: async () => void requests.push(1) };
   const result = renderGame(
@@ -101,8 +101,8 @@ async function renderScreen(
     settings,
     {
       timer: clock,
-      analytics: analytics as unknown as AppServices['analytics'],
-      storeReview: storeReview as unknown as AppServices['storeReview'],
+      analytics,
+      storeReview,
       device: phone,
       ...services,
     },
@@ -117,7 +117,7 @@ const type = (letters: string) => {
   for (const letter of letters) fireEvent.press(screen.getByLabelText(letter));
 };
 
-const phone = new MemoryDevice() as unknown as AppServices['device'];
+const phone = new MemoryDevice();
 
 describe('the play clock', () => {
   test('a resumed puzzle shows its time and stands still until a letter is added; overwriting does not start it', async () => {
@@ -266,7 +266,7 @@ describe('layouts', () => {
     await renderScreen(mini(), {
       settings: { cluesPosition },
       orientation,
-      services: { device: tablet as unknown as AppServices['device'] },
+      services: { device: tablet },
     });
     const area = screen.getByTestId('play-area');
     const ids = area.children.map((child: (typeof area.children)[number]) => {
