@@ -117,7 +117,9 @@ module.exports = [
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: upperLayers, message: 'src/services does not import screens, navigation or the shell.' }] },
+        {
+          patterns: [{ group: upperLayers, message: 'src/services does not import screens, navigation or the shell.' }],
+        },
       ],
     },
   },
@@ -150,8 +152,9 @@ module.exports = [
       'no-restricted-syntax': [
         'error',
         {
-          selector: "MemberExpression[property.name=/^(instance|getInstance)$/]",
-          message: 'Take the service from the services record (useServices(), or the record passed in); texts come from getTexts().',
+          selector: 'MemberExpression[property.name=/^(instance|getInstance)$/]',
+          message:
+            'Take the service from the services record (useServices(), or the record passed in); texts come from getTexts().',
         },
       ],
     },

@@ -73,7 +73,10 @@ export type AppSounds = Pick<SoundManager, 'init' | 'play' | 'mute'>;
 export type AppAnalytics = Pick<Analytics, 'init' | 'logEvent'>;
 export type AppStatistics = Pick<Statistics, 'calc' | 'streaks' | 'solveRates' | 'time'>;
 /** The play clock of the puzzle being played. */
-export type AppTimer = Pick<PlayClock, 'start' | 'pause' | 'setValue' | 'timerValue' | 'subscribe' | 'unsubscribe' | 'setAppActive'>;
+export type AppTimer = Pick<
+  PlayClock,
+  'start' | 'pause' | 'setValue' | 'timerValue' | 'subscribe' | 'unsubscribe' | 'setAppActive'
+>;
 export type AppGameService = Pick<
   GameService,
   | 'isAuthorized'

@@ -7,4 +7,5 @@ import type { GameServiceProviderFactory } from './types';
 export * from './exports';
 
 // Nothing here reports problems: the on-device service has no binding checks.
-export const createGameServiceProvider = ((_report) => new OnDeviceGameServiceProvider(keyValueStore)) satisfies GameServiceProviderFactory;
+export const createGameServiceProvider = ((_report) =>
+  new OnDeviceGameServiceProvider(keyValueStore)) satisfies GameServiceProviderFactory;

@@ -20,7 +20,10 @@ function openDebug(resetTokens = jest.fn(async () => undefined)) {
   const grid = finishedGrid();
   void storage.saveState(grid.active.puzzleUrl, grid, grid.active.puzzleYear);
   void storage.setScore(grid.active.puzzleUrl, 9550, grid.active.puzzleYear);
-  const tarsel = new Tarsel({ server: 'https://accounts.test/api/' }, new SecureTokenStorage(new MemorySecureStore(), kv));
+  const tarsel = new Tarsel(
+    { server: 'https://accounts.test/api/' },
+    new SecureTokenStorage(new MemorySecureStore(), kv),
+  );
   jest.spyOn(tarsel, 'resetTokens').mockImplementation(resetTokens);
   const view = renderWithProviders(<DebugPopup />, {
     preloadedState: {

@@ -44,10 +44,7 @@ export function convertPuzzleStateToRawPuzzle(state: GridState): RawPuzzle {
 }
 
 /** The finished saved puzzles that belong to the daily calendar on their own date, in cache order. */
-export function getAllFinishedDailyFeedPuzzles(
-  isSoftLaunchUser: boolean,
-  states: SavedStates,
-): GridState[] {
+export function getAllFinishedDailyFeedPuzzles(isSoftLaunchUser: boolean, states: SavedStates): GridState[] {
   return Object.values(states).filter((state) => {
     if (!state.active?.isDone) return false;
     const url = state.active.puzzleUrl;

@@ -8,7 +8,11 @@ import { StyledButton } from './StyledButton';
 
 function setup(props: Partial<Parameters<typeof StyledButton>[0]> = {}) {
   const order: string[] = [];
-  const sounds = { init: async () => {}, play: jest.fn(async (id: SoundId) => void order.push(`sound ${id}`)), mute: false };
+  const sounds = {
+    init: async () => {},
+    play: jest.fn(async (id: SoundId) => void order.push(`sound ${id}`)),
+    mute: false,
+  };
   const onPress = jest.fn(() => void order.push('press'));
   renderWithProviders(<StyledButton title="Sign up" onPress={onPress} {...props} />, {
     services: { sounds },

@@ -124,11 +124,7 @@ export function GameView({
       {playArea}
       <View style={[styles.bottom, { height: bottomHeight }]}>
         {isDone ? (
-          <StyledButton
-            title={getTexts().game.goToScore}
-            onPress={onBackToScore}
-            containerStyle={styles.score}
-          />
+          <StyledButton title={getTexts().game.goToScore} onPress={onBackToScore} containerStyle={styles.score} />
         ) : (
           <Keyboard key={orientation} height={bottomHeight} />
         )}
