@@ -5,14 +5,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StoreTypes, gridActions, uiActions } from 'core';
 import type { GridState, SettingsState } from 'core';
 import { Text } from 'react-native';
-import { PlayClock } from 'puzzle';
+import { PlayClock, Utils } from 'puzzle';
 import type { ClockSource } from 'puzzle';
 
 import { RouteNames } from '@/navigation';
 import type { AppServices } from '@/services';
 import { MemoryDevice } from '@/platform/device/memory';
+import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import { SoundId } from '@/utils/SoundManager';
-import { Storage } from '@/utils/Storage';
+import { StorageService } from '@/utils/Storage';
 
 import { at, badGrids, buildGrid, mini, withLetters } from './fixtures/grids';
 import { renderGame } from './fixtures/render';
@@ -143,9 +144,14 @@ describe('the play clock', () => {
 
 describe('the end of a puzzle', () => {
   test('a full wrong grid shows the near-miss popup once; correcting it ends the puzzle on the game end route', async () => {
-    const { store, played, route, requests } = await renderScreen(tiny(), { settings: { skipOverFilledCells: false } });
-    jest.spyOn(Storage, 'getTimesUserOpenedApp').mockReturnValue(10);
-    jest.spyOn(Storage, 'getLastTimeReviewRequested').mockReturnValue(null);
+    const storage = new StorageService(new MemoryKeyValueStore(), { getDateFromUrl: Utils.getDateFromUrl });
+    await storage.setCurrentlyPlaying({ url: tiny().active.puzzleUrl, date: new Date(), enabled: true, puzzle: null });
+    const { store, played, route, requests } = await renderScreen(tiny(), {
+      settings: { skipOverFilledCells: false },
+      services: { storage },
+    });
+    jest.spyOn(storage, 'getTimesUserOpenedApp').mockReturnValue(10);
+    jest.spyOn(storage, 'getLastTimeReviewRequested').mockReturnValue(null);
     type('ABCX');
     expect(played).toContain(SoundId.SOLVED_WRONG);
     expect(store.getState().ui.currentPopup).toBe(StoreTypes.Popups.tutorial);
@@ -164,7 +170,7 @@ describe('the end of a puzzle', () => {
     expect(played).toContain(SoundId.SOLVED_RIGHT);
     expect(store.getState().grid.present.active.isDone).toBe(true);
     expect(route()).toBe(RouteNames.GameEnd);
-    expect(Storage.getCurrentlyPlaying()).toBeNull();
+    expect(storage.getCurrentlyPlaying()).toBeNull();
     expect(requests).toHaveLength(1);
     jest.restoreAllMocks();
   });
