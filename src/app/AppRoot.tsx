@@ -76,26 +76,12 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
   useEffect(() => {
     session.watchAppState();
     const removePageExit = services.pageExit.add(() => void session.saveNow());
-    const stopOrientation = followOrientation({
-      store,
-      device: services.device,
-      screenOrientation: services.screenOrientation,
-      logStep: services.logStep,
-      setAttribute: services.setCrashlyticsAttribute,
-      logError: services.logError,
-    });
+    const stopOrientation = followOrientation({ ...services, store });
     let active = true;
     void runStartupSequence({
+      ...services,
       store,
-      storage: services.storage,
-      sounds: services.sounds,
-      analytics: services.analytics,
-      network: services.network,
-      splash: services.splash,
-      alert: services.alert,
       isDev: isDev(),
-      logStep: services.logStep,
-      logError: services.logError,
       warn: (...values) => console.warn(...values),
       signIns: signIns ?? startupSignIns(store, services),
       onOnline: () => session.watchUser(),
