@@ -64,7 +64,7 @@ export function renderStartArea({
     <NavigationContainer ref={navigation}>
       <AppNavigator />
     </NavigationContainer>,
-    { ...options, store, services: all as Partial<AppServices> },
+    { ...options, store, services: all },
   );
   return { ...result, services: all as typeof base & Partial<AppServices>, navigation, appState, storage, logEvent };
 }
