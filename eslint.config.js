@@ -19,6 +19,21 @@ const pureLibraryImports = {
   ],
 };
 
+/** Screens, navigation and the shell: what nothing below them may import. */
+const upperLayers = ['@/ui', '@/ui/*', '@/app', '@/app/*', '@/App', '@/navigation', '@/navigation/*'];
+
+/** Tests, their fixtures and benchmarks. */
+const belowTheAppTests = ['**/*.test.{ts,tsx}', '**/fixtures/**', '**/bench/**'];
+
+/** The folders of the singletons, whose own code and tests reach `instance` / `getInstance()`. */
+const singletonHomes = [
+  'src/utils/Localization/**',
+  'src/utils/SoundManager/**',
+  'src/utils/analytics/**',
+  'src/utils/gameService/**',
+  'src/utils/tarsel/**',
+];
+
 module.exports = [
   ...expoConfig,
   prettier,
@@ -64,27 +79,82 @@ module.exports = [
   {
     // Services and platform layers sit below the screens and the store: they never reach up into them.
     files: ['src/utils/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/fixtures/**', '**/bench/**'],
+    ignores: belowTheAppTests,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: [
-                '@/ui',
-                '@/ui/*',
-                '@/store',
-                '@/store/*',
-                '@/services',
-                '@/services/*',
-                '@/app/*',
-                '@/navigation',
-                '@/navigation/*',
-              ],
+              group: [...upperLayers, '@/store', '@/store/*', '@/services', '@/services/*'],
               message: 'src/utils and src/platform do not import screens, the store, the services record or the shell.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Their tests may drive the real store, but not the screens, the shell or the services record.
+    files: belowTheAppTests.map((glob) => `src/{utils,platform}/${glob}`),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...upperLayers, '@/services', '@/services/*'],
+              message: 'Tests of src/utils and src/platform do not import screens, the shell or the services record.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The services record is built from utils and platform; the screens and the shell sit above it.
+    files: ['src/services/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: upperLayers, message: 'src/services does not import screens, navigation or the shell.' }],
+        },
+      ],
+    },
+  },
+  {
+    // The shell takes platform facilities from the services record; src/App.tsx, which provides the record, and
+    // what runs before it exists are the exception (see the comment there).
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: belowTheAppTests,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/platform/*'],
+              allowTypeImports: true,
+              message: 'The shell takes platform facilities from the services record (useServices()).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A singleton is reached through the services record; only its own module and the record's builder use
+    // `instance` / `getInstance()`.
+    files: ['**/*.{ts,tsx}'],
+    ignores: [...singletonHomes, 'src/services/services.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^(instance|getInstance)$/]',
+          message:
+            'Take the service from the services record (useServices(), or the record passed in); texts come from getTexts().',
         },
       ],
     },

@@ -4,17 +4,27 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoot } from '@/app/AppRoot';
 import type { AppRootProps } from '@/app/AppRoot';
 import { HeadlessCheck } from '@/app/HeadlessCheck';
+import { offerListenerCounts } from '@/app/listenerProbe';
 import { lockPhonesToPortrait } from '@/app/orientation';
+import { AlertHost } from '@/platform/alert';
+import { liveListenerCount as appStateListeners } from '@/platform/appState';
+import { device } from '@/platform/device';
+import { liveListenerCount as orientationListeners, screenOrientation } from '@/platform/screenOrientation';
 import { ServicesProvider } from '@/services';
 import type { AppServices } from '@/services';
 import { StoreProvider } from '@/store';
 import type { AppStore } from '@/store';
-import { ErrorBoundary, checkCrashes, setupExceptionHandlers } from '@/utils/diagnostics';
+import { ErrorBoundary, checkCrashes, logStep, setupExceptionHandlers } from '@/utils/diagnostics';
 import { ScreenContextsProvider } from '@/utils/orientation';
 
+// The shell takes its services from the record (`useServices()`), with one exception: this file, which provides the
+// record, and what runs before the record exists (the crash handlers, the portrait lock, the headless check, the
+// memory bench's listener probe) or draws the platform's own layer beside it (the alert host) reach the platform
+// and diagnostics directly.
 void setupExceptionHandlers();
 void checkCrashes();
-lockPhonesToPortrait();
+lockPhonesToPortrait({ device, screenOrientation });
+offerListenerCounts({ appState: appStateListeners, orientation: orientationListeners });
 
 export interface AppProps extends AppRootProps {
   isHeadless?: boolean;
@@ -26,13 +36,14 @@ export interface AppProps extends AppRootProps {
 /** The app root: error boundary, store, screen-wide contexts and services around the shell. */
 export default function App({ isHeadless, store, services, ...rootProps }: AppProps) {
   return (
-    <HeadlessCheck isHeadless={isHeadless}>
+    <HeadlessCheck isHeadless={isHeadless} logStep={logStep}>
       <ErrorBoundary>
         <StoreProvider store={store}>
           <ScreenContextsProvider>
             <ServicesProvider services={services}>
               <SafeAreaProvider>
                 <AppRoot {...rootProps} />
+                <AlertHost />
                 <StatusBar style="auto" />
               </SafeAreaProvider>
             </ServicesProvider>

@@ -16,7 +16,6 @@ import type { AppServices } from '@/services';
 import { makeStore } from '@/store';
 import type { PreloadedRootState } from '@/store';
 import { StorageService } from '@/utils/Storage';
-import type { Analytics } from '@/utils/analytics';
 
 export interface HarnessOptions {
   /** What the device store holds before the start. */
@@ -50,7 +49,7 @@ export function renderApp(options: HarnessOptions = {}) {
   const analytics = {
     init: jest.fn(),
     logEvent: jest.fn(async (event: { name: string }) => void events.push(event.name)),
-  } as unknown as Analytics;
+  };
   const sounds = { init: jest.fn(async () => {}), play: jest.fn(async () => {}), mute: false };
   device.setTablet(options.tablet ?? false);
   options.setup?.({ kv, storage });
@@ -59,7 +58,7 @@ export function renderApp(options: HarnessOptions = {}) {
     network,
     http,
     analytics,
-    sounds: sounds as unknown as AppServices['sounds'],
+    sounds,
     logStep,
     logError,
     ...options.services,

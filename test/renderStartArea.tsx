@@ -52,8 +52,8 @@ export function renderStartArea({
     appState,
     statistics: new Statistics({ sources: statisticSources }),
     timer: new PlayClock(),
-    sounds: { play: jest.fn(() => Promise.resolve()) } as unknown as AppServices['sounds'],
-    analytics: { logEvent } as unknown as AppServices['analytics'],
+    sounds: { init: jest.fn(() => Promise.resolve()), play: jest.fn(() => Promise.resolve()), mute: false },
+    analytics: { init: jest.fn(), logEvent },
     prepareGame: jest.fn((_puzzle: RawPuzzle, _isOld: boolean) => Promise.resolve(true)),
     logStep: jest.fn(),
     logError: jest.fn(),
@@ -64,7 +64,7 @@ export function renderStartArea({
     <NavigationContainer ref={navigation}>
       <AppNavigator />
     </NavigationContainer>,
-    { ...options, store, services: all as Partial<AppServices> },
+    { ...options, store, services: all },
   );
   return { ...result, services: all as typeof base & Partial<AppServices>, navigation, appState, storage, logEvent };
 }

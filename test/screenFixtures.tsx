@@ -13,7 +13,7 @@ import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import type { AppServices } from '@/services';
 import { StorageService } from '@/utils/Storage';
 import { Statistics, statisticSources } from '@/utils/StatisticService';
-import type { Analytics, AnalyticsEvent } from '@/utils/analytics';
+import type { AnalyticsEvent } from '@/utils/analytics';
 import { AchievemntsManager, GameService } from '@/utils/gameService';
 import { DailyCrosswordConfig, MiniCrosswordConfig, getPuzzleUrl, parseDateForUrl } from '@/utils/packs';
 import type { PuzzleConfig } from '@/utils/packs';
@@ -102,16 +102,16 @@ export function testServices(
   });
   if (options.authorized) gameService.isAuthorized = true;
   const events: AnalyticsEvent[] = [];
-  const analytics = { logEvent: async (event: AnalyticsEvent) => void events.push(event) } as unknown as Analytics;
+  const analytics = { init: () => {}, logEvent: async (event: AnalyticsEvent) => void events.push(event) };
   const statistics = new Statistics({ sources: statisticSources });
   const steps: string[] = [];
   const errors: unknown[] = [];
   const services: Partial<AppServices> = {
-    storage: storage as unknown as AppServices['storage'],
+    storage,
     gameService,
     analytics,
-    statistics: statistics as unknown as AppServices['statistics'],
-    timer: new PlayClock() as unknown as AppServices['timer'],
+    statistics,
+    timer: new PlayClock(),
     logStep: (source, message) => void steps.push(`[${source}]: ${message}`),
     logError: (error) => void errors.push(error),
   };

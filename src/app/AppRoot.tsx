@@ -6,25 +6,18 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { isDev } from '@/config';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { makeLinking } from '@/navigation/linking';
-import type { RootParamList } from '@/navigation';
-import { AlertHost } from '@/platform/alert';
-import { appLifecycle } from '@/platform/appState';
-import { pageExit } from '@/platform/pageExit';
-import { screenOrientation } from '@/platform/screenOrientation';
-import { splashScreen } from '@/platform/splash';
+import { openGame } from '@/navigation';
+import type { RootNavigation, RootParamList } from '@/navigation';
 import { useServices } from '@/services';
 import { useAppStore } from '@/store';
 import { ConnectedPopupManager } from '@/ui/layouts/ConnectedPopupManager';
 import { OnDeviceGameServiceHost } from '@/ui/layouts/OnDeviceGameServiceHost';
 import { AnalyticsEventTypes } from '@/utils/analytics';
-import { setCrashlyticsAttribute } from '@/utils/diagnostics';
 
 import { ConditionsRejectedScreen } from './ConditionsRejectedScreen';
 import { MainLoader } from './MainLoader';
-import { offerListenerCounts } from './listenerProbe';
 import { followOrientation } from './orientation';
-import { openGame, resumablePuzzle } from './resume';
-import type { RootNavigation } from './resume';
+import { resumablePuzzle } from './resume';
 import { APP_SOURCE, Session } from './session';
 import { startupSignIns } from './signIns';
 import { runStartupSequence } from './startup';
@@ -71,7 +64,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
       new Session({
         store,
         storage: services.storage,
-        appLifecycle,
+        appLifecycle: services.appState,
         logStep: services.logStep,
         logError: services.logError,
         saveDelayMs,
@@ -81,29 +74,14 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
   );
 
   useEffect(() => {
-    offerListenerCounts();
     session.watchAppState();
-    const removePageExit = pageExit.add(() => void session.saveNow());
-    const stopOrientation = followOrientation({
-      store,
-      device: services.device,
-      screenOrientation,
-      logStep: services.logStep,
-      setAttribute: setCrashlyticsAttribute,
-      logError: services.logError,
-    });
+    const removePageExit = services.pageExit.add(() => void session.saveNow());
+    const stopOrientation = followOrientation({ ...services, store });
     let active = true;
     void runStartupSequence({
+      ...services,
       store,
-      storage: services.storage,
-      sounds: services.sounds,
-      analytics: services.analytics,
-      network: services.network,
-      splash: splashScreen,
-      alert: services.alert,
       isDev: isDev(),
-      logStep: services.logStep,
-      logError: services.logError,
       warn: (...values) => console.warn(...values),
       signIns: signIns ?? startupSignIns(store, services),
       onOnline: () => session.watchUser(),
@@ -174,7 +152,6 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
       {exitRefused ? <ConditionsRejectedScreen onReview={reviewConditions} /> : null}
       {initialised && routerReady ? null : <MainLoader />}
       <OnDeviceGameServiceHost />
-      <AlertHost />
     </View>
   );
 }

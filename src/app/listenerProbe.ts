@@ -1,6 +1,3 @@
-import { liveListenerCount as appStateListeners } from '@/platform/appState';
-import { liveListenerCount as orientationListeners } from '@/platform/screenOrientation';
-
 export interface ListenerCounts {
   appState: () => number;
   orientation: () => number;
@@ -13,8 +10,7 @@ type ProbeHook = (counts: ListenerCounts) => void;
  * the live app-state and orientation listener counts, which no page script could reach otherwise. Elsewhere
  * nothing happens.
  */
-export function offerListenerCounts(scope: object = globalThis): void {
+export function offerListenerCounts(counts: ListenerCounts, scope: object = globalThis): void {
   const hook = (scope as { __gridelleListenerCounts?: unknown }).__gridelleListenerCounts;
-  if (typeof hook === 'function')
-    (hook as ProbeHook)({ appState: appStateListeners, orientation: orientationListeners });
+  if (typeof hook === 'function') (hook as ProbeHook)(counts);
 }

@@ -1,21 +1,16 @@
 import { StoreTypes, uiActions } from 'core';
 
-import { device as defaultDevice } from '@/platform/device';
 import type { DeviceInfo } from '@/platform/device';
-import { screenOrientation as defaultScreenOrientation } from '@/platform/screenOrientation';
 import type { ScreenOrientationService } from '@/platform/screenOrientation';
+import type { AppServices } from '@/services';
 import type { AppStore } from '@/store';
 import { orientationFromDeviceName, orientationFromWindow } from '@/utils/orientation';
 
 import { APP_SOURCE } from './session';
 
-export interface OrientationDeps {
+export interface OrientationDeps
+  extends Pick<AppServices, 'device' | 'screenOrientation' | 'logStep' | 'setCrashlyticsAttribute' | 'logError'> {
   store: Pick<AppStore, 'dispatch'>;
-  device: Pick<DeviceInfo, 'isTablet'>;
-  screenOrientation: ScreenOrientationService;
-  logStep: (source: string, message: string) => void;
-  setAttribute: (name: string, value: string) => void;
-  logError: (error: unknown) => void;
 }
 
 /**
@@ -23,7 +18,7 @@ export interface OrientationDeps {
  * of the listeners.
  */
 export function followOrientation(deps: OrientationDeps): () => void {
-  const { store, screenOrientation, logStep, setAttribute } = deps;
+  const { store, screenOrientation, logStep, setCrashlyticsAttribute: setAttribute } = deps;
   logStep(APP_SOURCE, 'Run the game');
   const isTablet = deps.device.isTablet();
   setAttribute('isTablet', String(isTablet));
@@ -60,12 +55,10 @@ export function followOrientation(deps: OrientationDeps): () => void {
 }
 
 /** When the code loads: phones are locked to portrait before anything is shown. */
-export function lockPhonesToPortrait(
-  deps: { device: Pick<DeviceInfo, 'isTablet'>; screenOrientation: ScreenOrientationService } = {
-    device: defaultDevice,
-    screenOrientation: defaultScreenOrientation,
-  },
-): void {
+export function lockPhonesToPortrait(deps: {
+  device: Pick<DeviceInfo, 'isTablet'>;
+  screenOrientation: Pick<ScreenOrientationService, 'lockPortrait'>;
+}): void {
   let isTablet: boolean;
   try {
     isTablet = deps.device.isTablet();

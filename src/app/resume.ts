@@ -1,29 +1,7 @@
-import { CommonActions } from '@react-navigation/native';
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { Platform } from 'react-native';
-
-import { RouteNames } from '@/navigation';
-import type { RootParamList } from '@/navigation';
 import { Utils } from 'puzzle';
 
 import { AllPuzzleConfigs } from '@/utils/packs';
 import type { RawPuzzle } from '@/utils/packs';
-
-export type RootNavigation = NavigationContainerRefWithCurrent<RootParamList>;
-
-/** Opens the game screen: iOS resets the history to the game alone, elsewhere it is pushed. */
-export function openGame(navigation: Pick<RootNavigation, 'dispatch' | 'navigate'>): void {
-  if (Platform.OS === 'ios') {
-    navigation.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: RouteNames.Main, state: { index: 0, routes: [{ name: RouteNames.Game }] } }],
-      }),
-    );
-  } else {
-    navigation.navigate(RouteNames.Main, { screen: RouteNames.Game });
-  }
-}
 
 /**
  * The stored puzzle-being-played entry as a listed puzzle, or null when it is not one of ours: a record of the

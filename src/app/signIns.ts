@@ -2,7 +2,6 @@ import type { AppServices } from '@/services';
 import { userActions } from '@/store';
 import type { AppStore, VeltranoAccount } from '@/store';
 import { signInSilently } from '@/utils/gameService';
-import { setCrashlyticsAttribute } from '@/utils/diagnostics';
 import { getAllFinishedDailyFeedPuzzles } from '@/utils/puzzles';
 import { restoreAccountAtStartup, signedInEvent } from '@/utils/tarsel';
 
@@ -10,7 +9,7 @@ import type { StartupSignIns } from './startup';
 
 type SignInServices = Pick<
   AppServices,
-  'storage' | 'statistics' | 'analytics' | 'network' | 'accounts' | 'gameService' | 'logStep'
+  'storage' | 'statistics' | 'analytics' | 'network' | 'accounts' | 'gameService' | 'logStep' | 'setCrashlyticsAttribute'
 >;
 
 /**
@@ -29,7 +28,7 @@ export function startupSignIns(store: AppStore, services: SignInServices): Start
         setAccount: (restored) => store.dispatch(userActions.setVeltranoAccount(restored)),
         storedAccount: () => services.storage.getUser()?.veltranoAccount as VeltranoAccount | undefined,
         logStep: services.logStep,
-        setCrashlyticsAttribute,
+        setCrashlyticsAttribute: services.setCrashlyticsAttribute,
         tarsel: services.accounts.tarsel,
         network: services.network,
         warn: (...values) => console.warn(...values),

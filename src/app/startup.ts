@@ -1,15 +1,10 @@
 import { settingsActions } from 'core';
 
-import type { NetworkProbe } from '@/platform/network';
-import type { SplashScreen } from '@/platform/splash';
-import type { AlertPresenter } from '@/platform/alert';
+import type { AppServices } from '@/services';
 import { UserType, userActions } from '@/store';
 import type { AppStore } from '@/store';
-import type { StorageService } from '@/utils/Storage';
 import { APP_SOUNDS } from '@/utils/SoundManager';
-import type { SoundManager } from '@/utils/SoundManager';
 import { startupProviders, userStateFromUser } from '@/utils/analytics';
-import type { Analytics } from '@/utils/analytics';
 
 import { APP_SOURCE } from './session';
 import { shellTexts } from './texts';
@@ -27,17 +22,15 @@ export interface StartupSignIns {
   beforeInitialised?: () => void;
 }
 
-export interface StartupDeps {
+/** The part of the services record that the start-up uses. */
+export type StartupServices = Pick<
+  AppServices,
+  'storage' | 'sounds' | 'analytics' | 'network' | 'splash' | 'alert' | 'logStep' | 'logError'
+>;
+
+export interface StartupDeps extends StartupServices {
   store: AppStore;
-  storage: Pick<StorageService, 'init' | 'hadReadFailure' | 'getSettings' | 'getItem' | 'setItem'>;
-  sounds: Pick<SoundManager, 'init' | 'mute'>;
-  analytics: Pick<Analytics, 'init'>;
-  network: NetworkProbe;
-  splash: Pick<SplashScreen, 'hide'>;
-  alert: AlertPresenter;
   isDev: boolean;
-  logStep: (source: string, message: string) => void;
-  logError: (error: unknown) => void;
   warn: (...values: unknown[]) => void;
   signIns?: StartupSignIns;
   /** Called once the network probe reported a connection: the user watcher's subscription. */

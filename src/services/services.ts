@@ -1,44 +1,107 @@
+import type { PlayClock } from 'puzzle';
 import { Timer } from 'puzzle';
 
 import { systemAlert } from '@/platform/alert';
 import type { AlertPresenter } from '@/platform/alert';
-import type { AppExit } from '@/platform/appExit';
-import type { DeviceInfo } from '@/platform/device';
-import type { HttpClient } from '@/platform/http';
-import type { LinkOpener } from '@/platform/linking';
-import type { NetworkProbe } from '@/platform/network';
-import type { StoreReview } from '@/platform/storeReview';
 import { appExit } from '@/platform/appExit';
+import type { AppExit } from '@/platform/appExit';
 import { appLifecycle } from '@/platform/appState';
 import type { AppLifecycle } from '@/platform/appState';
 import { device } from '@/platform/device';
+import type { DeviceInfo } from '@/platform/device';
 import { http } from '@/platform/http';
+import type { HttpClient } from '@/platform/http';
 import { identity } from '@/platform/identity';
 import type { IdentityProviders } from '@/platform/identity';
 import { linking } from '@/platform/linking';
+import type { LinkOpener } from '@/platform/linking';
+import { modalLayer } from '@/platform/modalLayer';
+import type { ModalLayer } from '@/platform/modalLayer';
 import { network } from '@/platform/network';
+import type { NetworkProbe } from '@/platform/network';
+import { pageExit } from '@/platform/pageExit';
+import type { PageExit } from '@/platform/pageExit';
+import { screenOrientation } from '@/platform/screenOrientation';
+import type { ScreenOrientationService } from '@/platform/screenOrientation';
+import { splashScreen } from '@/platform/splash';
+import type { SplashScreen } from '@/platform/splash';
 import { storeReview } from '@/platform/storeReview';
-import { prepareGameToStart } from '@/ui/pages/gameStart/prepareGameToStart';
+import type { StoreReview } from '@/platform/storeReview';
+import type { AppStore } from '@/store';
 import { Storage } from '@/utils/Storage';
+import type { StorageService } from '@/utils/Storage';
 import { StatisticService } from '@/utils/StatisticService';
+import type { Statistics } from '@/utils/StatisticService';
 import { SoundManager } from '@/utils/SoundManager';
 import { Analytics } from '@/utils/analytics';
+import { logError, logStep, setCrashlyticsAttribute } from '@/utils/diagnostics';
 import { GameService } from '@/utils/gameService';
-import { logError, logStep } from '@/utils/diagnostics';
-import { Tarsel } from '@/utils/tarsel';
 import type { RawPuzzle } from '@/utils/packs';
-import type { AppStore } from '@/store';
+import { prepareGameToStart } from '@/utils/puzzles';
+import { Tarsel } from '@/utils/tarsel';
+
+// What the app's callers use of each service, so that a test hands in a plain object with just that.
+
+/** The device store, as the screens and the shell use it. */
+export type AppStorage = Pick<
+  StorageService,
+  | 'init'
+  | 'hadReadFailure'
+  | 'clean'
+  | 'getItem'
+  | 'setItem'
+  | 'getSettings'
+  | 'setSettings'
+  | 'getUser'
+  | 'setUser'
+  | 'allPuzzlesStates'
+  | 'getPuzzleState'
+  | 'readPuzzleState'
+  | 'saveState'
+  | 'getCurrentlyPlaying'
+  | 'setCurrentlyPlaying'
+  | 'getConditionsAccepted'
+  | 'setConditionsAccepted'
+  | 'getTimesUserOpenedApp'
+  | 'setTimesUserOpenedApp'
+  | 'getLastTimeReviewRequested'
+  | 'setLastTimeReviewRequested'
+  | 'setScore'
+  | 'getGetMonthlyStatus'
+>;
+export type AppSounds = Pick<SoundManager, 'init' | 'play' | 'mute'>;
+export type AppAnalytics = Pick<Analytics, 'init' | 'logEvent'>;
+export type AppStatistics = Pick<Statistics, 'calc' | 'streaks' | 'solveRates' | 'time'>;
+/** The play clock of the puzzle being played. */
+export type AppTimer = Pick<
+  PlayClock,
+  'start' | 'pause' | 'setValue' | 'timerValue' | 'subscribe' | 'unsubscribe' | 'setAppActive'
+>;
+export type AppGameService = Pick<
+  GameService,
+  | 'isAuthorized'
+  | 'provider'
+  | 'tryToSignInSilently'
+  | 'signIn'
+  | 'getPlayer'
+  | 'submitScore'
+  | 'revealAchiement'
+  | 'showLeaderboard'
+  | 'showAchievements'
+>;
+export type AppTarsel = Pick<Tarsel, 'getAuthApi' | 'hasTokens' | 'restoreState' | 'setTokens' | 'resetTokens'>;
 
 /**
- * Everything a screen reaches outside the store. Screens read it with `useServices()`; component tests hand in
- * their own pieces through `renderWithProviders(ui, { services })`.
+ * Everything a screen, hook or the shell reaches outside the store. React code reads it with `useServices()`;
+ * everything else is handed the record (or the part it needs). Component tests hand in their own pieces through
+ * `renderWithProviders(ui, { services })` or `renderApp({ services })`.
  */
 export interface AppServices {
-  storage: typeof Storage;
-  sounds: SoundManager;
-  analytics: Analytics;
-  statistics: typeof StatisticService;
-  timer: typeof Timer;
+  storage: AppStorage;
+  sounds: AppSounds;
+  analytics: AppAnalytics;
+  statistics: AppStatistics;
+  timer: AppTimer;
   network: NetworkProbe;
   http: HttpClient;
   linking: LinkOpener;
@@ -48,19 +111,29 @@ export interface AppServices {
   /** Foreground and background moves, for screens that redraw when the app comes back. */
   appState: AppLifecycle;
   alert: AlertPresenter;
+  /** The start-up hides it once the main loader covers the screen. */
+  splash: Pick<SplashScreen, 'hide'>;
+  /** Orientation and window size, which tablets follow. */
+  screenOrientation: ScreenOrientationService;
+  /** The page being hidden or closed (browsers), when the grid record is written at once. */
+  pageExit: PageExit;
+  /** What an open popup puts out of reach behind it. */
+  modalLayer: ModalLayer;
   /** The platform game service (sign-in, leaderboard, achievements); its calls time out rather than hang. */
-  gameService: GameService;
+  gameService: AppGameService;
   /** Loads a listed puzzle into the store; false when it could not (the loader shows why). */
   prepareGame: (puzzle: RawPuzzle, isOld: boolean) => Promise<boolean>;
-  logStep: typeof logStep;
+  logStep: (source: string, message: string) => void;
   logError: (error: unknown) => void;
+  setCrashlyticsAttribute: (name: string, value: string) => void;
   /** The account platform (`tarsel`, made at first use) and the identity-provider sign-ins. */
-  accounts: { readonly tarsel: Tarsel; identity: IdentityProviders };
+  accounts: { readonly tarsel: AppTarsel; identity: IdentityProviders };
 }
 
 /**
- * The app's own services (the process-wide singletons), with `overrides` in their place; puzzle loading is bound
- * to `store` and to the storage, network and sounds chosen here.
+ * The app's own services (the process-wide singletons; the one place outside their modules that reaches their
+ * `instance`), with `overrides` in their place. Puzzle loading is bound to `store` and to the storage, network and
+ * sounds chosen here.
  */
 export function appServices(store: AppStore, overrides: Partial<AppServices> = {}): AppServices {
   const base: Omit<AppServices, 'prepareGame'> = {
@@ -77,9 +150,14 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
     device,
     appState: appLifecycle,
     alert: systemAlert,
+    splash: splashScreen,
+    screenOrientation,
+    pageExit,
+    modalLayer,
     gameService: GameService.instance,
     logStep,
     logError: (error) => logError(error),
+    setCrashlyticsAttribute,
     accounts: {
       get tarsel() {
         return Tarsel.instance;
@@ -98,6 +176,7 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
       sounds: base.sounds,
       logStep: base.logStep,
       logError: base.logError,
+      warn: (...values) => console.warn(...values),
     });
-  return { prepareGame, ...base, ...overrides } as AppServices;
+  return { prepareGame, ...base, ...overrides };
 }

@@ -13,6 +13,7 @@ export type {
   GameCenterModule,
   GameServicePlayerRecord,
   GameServiceProvider,
+  GameServiceProviderFactory,
   LeaderboardScoreSettings,
   LeaderboardSettings,
   PlayGamesModule,

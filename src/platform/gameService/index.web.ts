@@ -2,8 +2,10 @@
 import { keyValueStore } from '@/platform/keyValue';
 
 import { OnDeviceGameServiceProvider } from './onDevice';
-import type { GameServiceProvider } from './types';
+import type { GameServiceProviderFactory } from './types';
 
 export * from './exports';
 
-export const gameServiceProvider = new OnDeviceGameServiceProvider(keyValueStore) satisfies GameServiceProvider;
+// Nothing here reports problems: the on-device service has no binding checks.
+export const createGameServiceProvider = ((_report) =>
+  new OnDeviceGameServiceProvider(keyValueStore)) satisfies GameServiceProviderFactory;

@@ -2,10 +2,9 @@
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 
 import { OnDeviceGameServiceProvider } from './onDevice';
-import type { GameServiceProvider } from './types';
+import type { GameServiceProviderFactory } from './types';
 
 export * from './exports';
 
-export const gameServiceProvider = new OnDeviceGameServiceProvider(
-  new MemoryKeyValueStore(),
-) satisfies GameServiceProvider;
+export const createGameServiceProvider = ((_report) =>
+  new OnDeviceGameServiceProvider(new MemoryKeyValueStore())) satisfies GameServiceProviderFactory;

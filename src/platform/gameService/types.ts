@@ -38,6 +38,12 @@ export interface GameServiceProvider {
 }
 
 /** What a native Google Play Games module offers (registered under `PLAY_GAMES_MODULE`). */
+/**
+ * Makes the build's provider. `report` hears of the problems a binding finds before it calls the platform; the app
+ * passes its crash log, which lives above this layer.
+ */
+export type GameServiceProviderFactory = (report: (error: Error) => void) => GameServiceProvider;
+
 export interface PlayGamesModule {
   signInSilently(): Promise<unknown>;
   signInIntent(): Promise<unknown>;

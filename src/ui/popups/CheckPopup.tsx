@@ -5,14 +5,14 @@ import { useChangeSettings } from '@/services';
 import { useAppSelector, useAppStore } from '@/store';
 import { StyledButton } from '@/ui/components/styledButton';
 import { ToggleRow } from '@/ui/components/toggleRow';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 
 import { popupStyles } from './popupStyles';
 import { usePopupClose } from './usePopupClose';
 
 /** Checks the selected letter or word, or turns checking of every typed letter on and off. */
 export function CheckPopup() {
-  const texts = Localization.instance.getData().popups.check;
+  const texts = getTexts().popups.check;
   const highlightErrors = useAppSelector((state) => state.settings.highlightErrors);
   const changeSettings = useChangeSettings();
   // Read at the press, so the popup does not redraw with every change of the grid behind it.

@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Utils } from 'puzzle';
 
 import { config } from '@/config';
+import { MemoryIdentity } from '@/platform/identity/memory';
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
-import type { AppServices } from '@/services';
+import { MemorySecureStore } from '@/platform/secureStore/memory';
 import { UserType } from '@/store';
 import * as diagnostics from '@/utils/diagnostics';
 import { StorageService } from '@/utils/Storage';
+import { SecureTokenStorage, Tarsel } from '@/utils/tarsel';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { finishedGrid } from '../../../test/screenFixtures';
@@ -18,15 +20,17 @@ function openDebug(resetTokens = jest.fn(async () => undefined)) {
   const grid = finishedGrid();
   void storage.saveState(grid.active.puzzleUrl, grid, grid.active.puzzleYear);
   void storage.setScore(grid.active.puzzleUrl, 9550, grid.active.puzzleYear);
+  const tarsel = new Tarsel(
+    { server: 'https://accounts.test/api/' },
+    new SecureTokenStorage(new MemorySecureStore(), kv),
+  );
+  jest.spyOn(tarsel, 'resetTokens').mockImplementation(resetTokens);
   const view = renderWithProviders(<DebugPopup />, {
     preloadedState: {
       grid,
       user: { type: UserType.returning, isSoftLaunchUser: false, veltranoAccount: { uid: 'u1', name: 'Ann' } },
     },
-    services: {
-      storage: storage as unknown as AppServices['storage'],
-      accounts: { tarsel: { resetTokens } } as unknown as AppServices['accounts'],
-    },
+    services: { storage, accounts: { tarsel, identity: new MemoryIdentity() } },
   });
   return { ...view, kv, storage, grid, resetTokens };
 }

@@ -4,14 +4,14 @@ import { Text, View } from 'react-native';
 import { useServices } from '@/services';
 import { clearHistory, useAppStore } from '@/store';
 import { StyledButton } from '@/ui/components/styledButton';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 
 import { popupStyles } from './popupStyles';
 import { usePopupClose } from './usePopupClose';
 
 /** Asks before emptying the grid and starting the clock again from 0. */
 export function RestartPopup() {
-  const texts = Localization.instance.getData().popups.restart;
+  const texts = getTexts().popups.restart;
   const { timer } = useServices();
   const store = useAppStore();
   const close = usePopupClose();

@@ -4,14 +4,14 @@ import { Text, View } from 'react-native';
 import { useServices } from '@/services';
 import { useAppSelector, useAppStore } from '@/store';
 import { StyledButton } from '@/ui/components/styledButton';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 
 import { popupStyles } from './popupStyles';
 import { usePopupClose } from './usePopupClose';
 
 /** Reveals the selected letter, the selected word or the whole puzzle. */
 export function RevealPopup() {
-  const texts = Localization.instance.getData().popups.reveal;
+  const texts = getTexts().popups.reveal;
   const skipOverFilledCells = useAppSelector((state) => state.settings.skipOverFilledCells);
   const { storage, timer, logError } = useServices();
   const store = useAppStore();

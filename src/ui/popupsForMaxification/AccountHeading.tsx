@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { VeltranoAccount } from '@/store/user';
 import { Avatar } from '@/ui/components/avatar';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 import { accountAvatar, displayedName } from '@/utils/tarsel';
 
 /** The top of the profile popups: "PROFILE", the account's avatar and its displayed name (blank when signed out). */
@@ -13,7 +13,7 @@ export function AccountHeading({ account }: { account: VeltranoAccount | undefin
   return (
     <View style={styles.heading}>
       <Text accessibilityRole="header" style={styles.title}>
-        {Localization.instance.getData().profile.profile.toUpperCase()}
+        {getTexts().profile.profile.toUpperCase()}
       </Text>
       <Avatar {...accountAvatar(account)} style={{ width: side, height: side }} />
       {name ? (

@@ -4,7 +4,7 @@ import { links } from '@/config';
 import { useServices } from '@/services';
 import { StyledButton } from '@/ui/components/styledButton';
 import { fixedColors } from '@/utils/colors';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 
 export interface ConditionsPopupProps {
   onConditionsAccepted: () => void;
@@ -13,7 +13,7 @@ export interface ConditionsPopupProps {
 
 /** Asks the player to accept the terms of use and the privacy policy before playing. */
 export function ConditionsPopup({ onConditionsAccepted, onConditionsRejected }: ConditionsPopupProps) {
-  const texts = Localization.instance.getData().popups.conditions;
+  const texts = getTexts().popups.conditions;
   const { linking, logError } = useServices();
   const open = (url: string) => () => void linking.open(url).catch(logError);
 

@@ -6,7 +6,7 @@ import { isDev } from '@/config';
 import { useServices } from '@/services';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StyledButton } from '@/ui/components/styledButton';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 
 import { AccountHeading } from './AccountHeading';
 import { useSignOut } from './useSignOut';
@@ -18,7 +18,7 @@ export interface ConfirmDeleteAccountPopupProps {
 
 /** Asks before deleting the profile on the platform, then says it is gone. */
 export function ConfirmDeleteAccountPopup({ onClosePopup }: ConfirmDeleteAccountPopupProps) {
-  const texts = Localization.instance.getData().profile.deleteAccount;
+  const texts = getTexts().profile.deleteAccount;
   const account = useAppSelector((state) => state.user.veltranoAccount);
   const dispatch = useAppDispatch();
   const { accounts, linking, logError } = useServices();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StyledButton } from '@/ui/components/styledButton';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 
 import { AccountHeading } from './AccountHeading';
 import { ProfileBackdrop } from './ProfileBackdrop';
@@ -16,7 +16,7 @@ export interface ProfilePopupProps {
 
 /** The signed-in player's profile: avatar, name, deletion and sign-out. */
 export function ProfilePopup({ navigateToMain }: ProfilePopupProps) {
-  const texts = Localization.instance.getData().profile;
+  const texts = getTexts().profile;
   const account = useAppSelector((state) => state.user.veltranoAccount);
   const dispatch = useAppDispatch();
   const signOut = useSignOut();

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Avatar } from '@/ui/components/avatar';
 import { StyledButton } from '@/ui/components/styledButton';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 
 export interface SignUpPopupProps {
   /** Closes the popup and opens the sign-in screen (the manager's). */
@@ -11,7 +11,7 @@ export interface SignUpPopupProps {
 
 /** The offer of a free profile. */
 export function SignUpPopup({ navigateToSSO }: SignUpPopupProps) {
-  const texts = Localization.instance.getData().popups.signUp;
+  const texts = getTexts().popups.signUp;
   const { width, height } = useWindowDimensions();
   const side = Math.min(width, height) * 0.24;
   return (

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Utils } from 'puzzle';
 
 import { config } from '@/config';
 import { http } from '@/platform/http/memory';
@@ -7,7 +8,7 @@ import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import { MemorySecureStore } from '@/platform/secureStore/memory';
 import { makeStore } from '@/store';
 import type { VeltranoAccount } from '@/store/user';
-import { Storage } from '@/utils/Storage';
+import { StorageService } from '@/utils/Storage';
 import { SecureTokenStorage, SessionToken, Tarsel } from '@/utils/tarsel';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
@@ -32,8 +33,9 @@ function setup(account: VeltranoAccount | undefined = ACCOUNT) {
   });
   const tarsel = new Tarsel({ server: SERVER }, new SecureTokenStorage(secure, new MemoryKeyValueStore()));
   const store = makeStore({ user: { type: 'returning', isSoftLaunchUser: false, veltranoAccount: account } as never });
-  const services = { accounts: { tarsel, identity: new MemoryIdentity() } };
-  return { secure, store, services, render: (ui: React.ReactElement) => renderWithProviders(ui, { store, services }) };
+  const storage = new StorageService(new MemoryKeyValueStore(), { getDateFromUrl: Utils.getDateFromUrl });
+  const services = { storage, accounts: { tarsel, identity: new MemoryIdentity() } };
+  return { secure, store, storage, services, render: (ui: React.ReactElement) => renderWithProviders(ui, { store, services }) };
 }
 
 beforeEach(() => http.reset());
@@ -69,14 +71,14 @@ describe('ProfilePopup', () => {
   });
 
   test('"Sign Out" drops the account everywhere without the network, and goes to the start area', async () => {
-    const { secure, store, render } = setup();
-    await Storage.setUser({ type: 'returning' as never, veltranoAccount: ACCOUNT });
+    const { secure, store, storage, render } = setup();
+    await storage.setUser({ type: 'returning' as never, veltranoAccount: ACCOUNT });
     const navigateToMain = jest.fn();
     render(<ProfilePopup navigateToMain={navigateToMain} />);
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(navigateToMain).toHaveBeenCalledTimes(1);
     expect(store.getState().user.veltranoAccount).toBeUndefined();
-    expect(Storage.getUser()?.veltranoAccount).toBeUndefined();
+    expect(storage.getUser()?.veltranoAccount).toBeUndefined();
     await waitFor(() => expect(secure.snapshot()).toEqual({}));
     expect(http.requests).toHaveLength(0);
   });

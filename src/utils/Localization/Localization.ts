@@ -63,6 +63,14 @@ export class Localization {
   }
 }
 
+/**
+ * Every shown text in the current language. Views and view models read their texts here rather than through the
+ * dictionary's `instance`: one way in, and a dictionary that never changes needs no context or hook.
+ */
+export function getTexts(): Texts {
+  return Localization.instance.getData();
+}
+
 const numberFormat = new Intl.NumberFormat('en-US');
 
 /** A number with the English (United States) grouping: 1234 -> "1,234". */
@@ -72,5 +80,5 @@ export function formatNumber(value: number): string {
 
 /** A month label from the dictionary's names: the month, the separator and the four-digit year. */
 export function monthYearLabel(date: Date, separator = ' '): string {
-  return `${Localization.instance.getData().common.monthsFull[date.getMonth()]}${separator}${date.getFullYear()}`;
+  return `${getTexts().common.monthsFull[date.getMonth()]}${separator}${date.getFullYear()}`;
 }

@@ -1,7 +1,7 @@
 import type { GridState } from 'core';
 
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
-import { getAllFinishedDailyFeedPuzzles } from '@/ui/pages/gameStart/prepareGameToStart';
+import { getAllFinishedDailyFeedPuzzles } from '@/utils/puzzles';
 import { StorageService } from '@/utils/Storage';
 
 import {

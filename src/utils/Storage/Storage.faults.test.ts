@@ -13,8 +13,8 @@ import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import type { KeyValueOperation } from '@/platform/keyValue/memory';
 import { MemoryNetworkProbe } from '@/platform/network/memory';
 import { makeStore } from '@/store';
-import { prepareGameToStart } from '@/ui/pages/gameStart/prepareGameToStart';
-import { tiny } from '@/ui/pages/gameStart/prepareGameToStart/fixtures/puzzles';
+import { prepareGameToStart } from '@/utils/puzzles';
+import { tiny } from '@/utils/puzzles/fixtures/puzzles';
 import { DailyCrosswordConfig } from '@/utils/packs';
 import { calculateScore, getTotalScore } from '@/utils/score';
 

@@ -1,10 +1,10 @@
 import { links } from '@/config';
 import { device } from '@/platform/device';
-import { gameServiceProvider } from '@/platform/gameService';
+import { createGameServiceProvider } from '@/platform/gameService';
 import type { GameServicePlayerRecord, GameServiceProvider } from '@/platform/gameService';
 import { isApplePlayer } from './player';
 import { Storage } from '@/utils/Storage';
-import { logStep } from '@/utils/diagnostics';
+import { logError, logStep } from '@/utils/diagnostics';
 
 import type { AchievementsEnum } from './AchievementsEnum';
 import { AchievemntsManager } from './AchievemntsManager';
@@ -38,7 +38,7 @@ export class GameService {
 
   static get instance(): GameService {
     GameService.shared ??= new GameService({
-      provider: gameServiceProvider,
+      provider: createGameServiceProvider((error) => logError(error)),
       store: Storage,
       achievements: AchievemntsManager.instance,
       platform: device.platform,

@@ -12,3 +12,5 @@ export {
   parseDateToStringForAnalytics,
   uppercaseTheSolution,
 } from './puzzleUtils';
+export { PREPARE_SOURCE, prepareGameToStart } from './prepareGameToStart';
+export type { PrepareGameServices } from './prepareGameToStart';

@@ -10,7 +10,7 @@ import {
   SundayCrosswordConfig,
 } from '@/utils/packs';
 
-import { tinyGrid } from '@/ui/pages/gameStart/prepareGameToStart/fixtures/puzzles';
+import { tinyGrid } from './fixtures/puzzles';
 import {
   checkIfPuzzleIsInProgress,
   convertOrientation,

@@ -2,7 +2,6 @@ import { StoreTypes } from 'core';
 import type { GridState } from 'core';
 import { Utils } from 'puzzle';
 
-import { Storage } from '@/utils/Storage';
 import { AllPuzzleConfigs, getCurrentDailyFeedPuzzleConfig, parseStringToDate } from '@/utils/packs';
 import type { RawPuzzle } from '@/utils/packs';
 
@@ -17,7 +16,7 @@ export function checkIfPuzzleIsInProgress(state: GridState): boolean {
 }
 
 /** The saved puzzles in progress, in the order they entered the cache. */
-export function getAllPuzzlesInProgress(states: SavedStates = Storage.allPuzzlesStates): GridState[] {
+export function getAllPuzzlesInProgress(states: SavedStates): GridState[] {
   return Object.values(states).filter(checkIfPuzzleIsInProgress);
 }
 
@@ -45,10 +44,7 @@ export function convertPuzzleStateToRawPuzzle(state: GridState): RawPuzzle {
 }
 
 /** The finished saved puzzles that belong to the daily calendar on their own date, in cache order. */
-export function getAllFinishedDailyFeedPuzzles(
-  isSoftLaunchUser: boolean,
-  states: SavedStates = Storage.allPuzzlesStates,
-): GridState[] {
+export function getAllFinishedDailyFeedPuzzles(isSoftLaunchUser: boolean, states: SavedStates): GridState[] {
   return Object.values(states).filter((state) => {
     if (!state.active?.isDone) return false;
     const url = state.active.puzzleUrl;

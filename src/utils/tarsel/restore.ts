@@ -1,16 +1,18 @@
 import { isDev } from '@/config';
-import { network as defaultNetwork } from '@/platform/network';
 import type { NetworkProbe } from '@/platform/network';
 import type { AccountProfile as VeltranoAccount } from './profile';
 
 import { HttpError, UserApiErrorV1 } from './client';
 import { isAccountProfile } from './account';
 import { maskedForConsole } from './consoleMask';
-import { Tarsel } from './Tarsel';
+import type { Tarsel } from './Tarsel';
+
+/** What the restore uses of the account wrapper. */
+export type RestoringTarsel = Pick<Tarsel, 'hasTokens' | 'getAuthApi' | 'restoreState' | 'resetTokens'>;
 
 export interface RestoreAccountOptions {
-  tarsel?: Tarsel;
-  network?: NetworkProbe;
+  tarsel: RestoringTarsel;
+  network: NetworkProbe;
   /** The account kept with the stored user record (`Storage.getUser()?.veltranoAccount`). */
   storedAccount: () => VeltranoAccount | null | undefined;
   /** Development warnings; the console in development builds by default. */
@@ -42,8 +44,7 @@ const devWarn = (...values: unknown[]) => {
  * keeps them and falls back to the stored account, so one bad start does not sign the player out.
  */
 export async function restoreSignedInAccount(options: RestoreAccountOptions): Promise<VeltranoAccount | null> {
-  const tarsel = options.tarsel ?? Tarsel.instance;
-  const probe = options.network ?? defaultNetwork;
+  const { tarsel, network: probe } = options;
   const warn = options.warn ?? devWarn;
 
   let online: boolean;

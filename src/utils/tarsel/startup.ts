@@ -3,7 +3,7 @@ import { AnalyticsEventTypes } from '@/utils/analytics';
 
 import type { AccountProfile as VeltranoAccount } from './profile';
 import { restoreSignedInAccount } from './restore';
-import type { Tarsel } from './Tarsel';
+import type { RestoringTarsel } from './restore';
 
 export const TARSEL_SOURCE = 'utils/tarsel';
 export const NO_UID = '<none>';
@@ -15,8 +15,8 @@ export interface AccountStartupDeps {
   storedAccount: () => VeltranoAccount | null | undefined;
   logStep: (source: string, message: string) => void;
   setCrashlyticsAttribute: (key: string, value: string) => void;
-  tarsel?: Tarsel;
-  network?: NetworkProbe;
+  tarsel: RestoringTarsel;
+  network: NetworkProbe;
   warn?: (...values: unknown[]) => void;
 }
 

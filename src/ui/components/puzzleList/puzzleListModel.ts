@@ -1,6 +1,6 @@
 import type { GridState } from 'core';
 
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 import { findStoredStateProblem } from '@/utils/Storage';
 import type { PuzzleMonth, RawPuzzle } from '@/utils/packs';
 import { calculateFilledCellsPercent, calculateScore } from '@/utils/score';
@@ -81,7 +81,7 @@ export function isSameDay(a: Date, b: Date): boolean {
 
 /** The date written out: "Thursday, December 24, 2026". */
 export function spokenDate(date: Date): string {
-  const { weekDaysFull, monthsFull } = Localization.instance.getData().common;
+  const { weekDaysFull, monthsFull } = getTexts().common;
   return `${weekDaysFull[date.getDay()]}, ${monthsFull[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
@@ -103,7 +103,7 @@ export function buildPuzzleItems(
   }: PuzzleListOptions,
   { getPuzzleState, now, reportBrokenState }: PuzzleListSources,
 ): PuzzleItemModel[] {
-  const { weekDaysFull, monthsFull } = Localization.instance.getData().common;
+  const { weekDaysFull, monthsFull } = getTexts().common;
   return month.puzzles.map((puzzle) => {
     const date = puzzle.date;
     let state: GridState | undefined;
@@ -152,7 +152,7 @@ export function streakBarFor(
   if (month.month !== now.getMonth() || month.year !== now.getFullYear()) return null;
   const today = now.getDate();
   const days = Math.min(streak, today);
-  const { single, plural } = Localization.instance.getData().dailyFeed.streak;
+  const { single, plural } = getTexts().dailyFeed.streak;
   return {
     days,
     width: days * itemWidth - 2 * (itemWidth / 3),

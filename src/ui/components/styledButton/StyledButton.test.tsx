@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import type { AppServices } from '@/services';
 import { SoundId } from '@/utils/SoundManager';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -9,10 +8,14 @@ import { StyledButton } from './StyledButton';
 
 function setup(props: Partial<Parameters<typeof StyledButton>[0]> = {}) {
   const order: string[] = [];
-  const sounds = { play: jest.fn(async (id: SoundId) => void order.push(`sound ${id}`)) };
+  const sounds = {
+    init: async () => {},
+    play: jest.fn(async (id: SoundId) => void order.push(`sound ${id}`)),
+    mute: false,
+  };
   const onPress = jest.fn(() => void order.push('press'));
   renderWithProviders(<StyledButton title="Sign up" onPress={onPress} {...props} />, {
-    services: { sounds } as unknown as Partial<AppServices>,
+    services: { sounds },
   });
   return { order, onPress, button: screen.getByRole('button', { name: 'Sign up' }) };
 }

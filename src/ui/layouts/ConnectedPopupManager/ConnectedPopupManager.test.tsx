@@ -4,9 +4,7 @@ import { Modal } from 'react-native';
 import { PlayClock, Utils } from 'puzzle';
 
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
-import { modalLayer } from '@/platform/modalLayer';
-import type { MemoryModalLayer } from '@/platform/modalLayer/memory';
-import type { AppServices } from '@/services';
+import { MemoryModalLayer } from '@/platform/modalLayer/memory';
 import { twoByTwo } from '@/store/fixtures/twoByTwo';
 import { StorageService } from '@/utils/Storage';
 import { SoundId } from '@/utils/SoundManager';
@@ -27,10 +25,11 @@ function typedGrid() {
 
 function setup(grid = twoByTwo(), settings = {}) {
   const storage = new StorageService(new MemoryKeyValueStore(), { getDateFromUrl: Utils.getDateFromUrl });
-  const sounds = { play: jest.fn(async () => {}) };
+  const sounds = { init: async () => {}, play: jest.fn(async () => {}), mute: false };
   const logStep = jest.fn();
   const timer = new PlayClock();
-  const services = { storage, sounds, logStep, timer } as unknown as Partial<AppServices>;
+  const modalLayer = new MemoryModalLayer();
+  const services = { storage, sounds, logStep, timer, modalLayer };
   const view = renderWithProviders(<ConnectedPopupManager />, {
     preloadedState: { grid, settings: { ...getInitialSettingsState(), ...settings } },
     services,
@@ -40,7 +39,7 @@ function setup(grid = twoByTwo(), settings = {}) {
   const popup = () => view.store.getState().ui.currentPopup;
   const closeSteps = () =>
     logStep.mock.calls.filter(([source, m]) => source === POPUP_MANAGER_SOURCE && m.startsWith('Close'));
-  return { ...view, storage, sounds, timer, show, grid: grid_, popup, closeSteps };
+  return { ...view, storage, sounds, timer, modalLayer, show, grid: grid_, popup, closeSteps };
 }
 
 describe('the popup manager', () => {
@@ -51,13 +50,12 @@ describe('the popup manager', () => {
     [MaxificationPopups.conditions, 'Terms of Use and Privacy Policy.'],
     [MaxificationPopups.profile, 'Profile'],
   ])('%s: the dialog is named and holds the screens behind it until it closes', (kind, name) => {
-    const layer = modalLayer as unknown as MemoryModalLayer;
     const t = setup();
     t.show(kind);
     expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe(name);
-    expect(layer.held).toBe(true);
+    expect(t.modalLayer.held).toBe(true);
     t.show(Popups.void);
-    expect(layer.held).toBe(false);
+    expect(t.modalLayer.held).toBe(false);
   });
 
   test('opening another kind swaps the content without the close step or its sound', () => {

@@ -2,7 +2,7 @@ import { StoreTypes, uiActions } from 'core';
 import { Fragment, useMemo } from 'react';
 
 import { CONFIRMATION_CODE, RouteNames, SSOURLs } from '@/navigation';
-import type { RootNavigation } from '@/app/resume';
+import type { RootNavigation } from '@/navigation';
 import { useServices } from '@/services';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AnalyticsEventTypes } from '@/utils/analytics';

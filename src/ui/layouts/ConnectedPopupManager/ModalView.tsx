@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { modalLayer } from '@/platform/modalLayer';
 import { useServices } from '@/services';
 import { CloseButton } from '@/ui/components/closeButton';
 import { fixedColors, useColors } from '@/utils/colors';
@@ -32,10 +31,10 @@ export function ModalView({
 }: ModalViewProps) {
   const { width, height } = useWindowDimensions();
   const orientation = useOrientation();
-  const { device } = useServices();
+  const { device, modalLayer } = useServices();
   const colors = useColors();
   const isTablet = device.isTablet();
-  useEffect(() => (isVisible ? modalLayer.holdBackground() : undefined), [isVisible]);
+  useEffect(() => (isVisible ? modalLayer.holdBackground() : undefined), [isVisible, modalLayer]);
   const boxWidth = !isTablet ? width : orientation === 'landscape' ? width * 0.5 : width * 0.8;
   const boxPlace: ViewStyle = fullPopup
     ? { height: height * 0.9, marginTop: height * 0.1, alignSelf: 'center' }

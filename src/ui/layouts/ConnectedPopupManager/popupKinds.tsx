@@ -15,7 +15,7 @@ import {
   ProfilePopup,
   SignUpPopup,
 } from '@/ui/popupsForMaxification';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 
 const { Popups, MaxificationPopups } = StoreTypes;
 
@@ -43,17 +43,16 @@ const plain = (title: PopupKind['title'], view: PopupKind['view']): PopupKind =>
   closeHidden: false,
 });
 
-const texts = () => Localization.instance.getData();
-const settingsText = () => texts().settings;
+const settingsText = () => getTexts().settings;
 
 /** Every popup kind that has a view; any other kind draws nothing. */
 export const POPUP_KINDS: Readonly<Partial<Record<string, PopupKind>>> = {
   [Popups.reveal]: plain(
-    () => texts().popups.reveal.title,
+    () => getTexts().popups.reveal.title,
     () => <RevealPopup />,
   ),
   [Popups.check]: plain(
-    () => texts().popups.check.title,
+    () => getTexts().popups.check.title,
     () => <CheckPopup />,
   ),
   [Popups.puzzleInfo]: plain(
@@ -61,7 +60,7 @@ export const POPUP_KINDS: Readonly<Partial<Record<string, PopupKind>>> = {
     () => <PuzzleInfoPopup />,
   ),
   [Popups.resetPuzzle]: plain(
-    () => texts().popups.restart.title,
+    () => getTexts().popups.restart.title,
     () => <RestartPopup />,
   ),
   [Popups.credits]: plain(
@@ -73,32 +72,32 @@ export const POPUP_KINDS: Readonly<Partial<Record<string, PopupKind>>> = {
     () => <DebugPopup />,
   ),
   [Popups.tutorial]: plain(
-    () => texts().popups.oops.title,
+    () => getTexts().popups.oops.title,
     () => <OopsPopup />,
   ),
   [Popups.noInternet]: plain(
-    () => texts().popups.noInternet.title,
+    () => getTexts().popups.noInternet.title,
     () => <NoInternetPopup />,
   ),
   [MaxificationPopups.signUp]: plain(
-    () => texts().popups.signUp.submit,
+    () => getTexts().popups.signUp.submit,
     (callbacks) => <SignUpPopup navigateToSSO={callbacks.navigateToSSO} />,
   ),
   [MaxificationPopups.profile]: {
-    title: () => texts().profile.profile,
+    title: () => getTexts().profile.profile,
     view: (callbacks) => <ProfilePopup navigateToMain={callbacks.navigateToMain} />,
     fullPopup: true,
     closeHidden: false,
   },
   [MaxificationPopups.confirmDeleteAccount]: {
-    title: () => texts().profile.deleteAccount.deleteAccount,
+    title: () => getTexts().profile.deleteAccount.deleteAccount,
     view: (callbacks) => <ConfirmDeleteAccountPopup onClosePopup={callbacks.onClosePopup} />,
     fullPopup: true,
     closeHidden: false,
   },
   [MaxificationPopups.conditions]: {
     title: () => {
-      const { p2, p3, p4 } = texts().popups.conditions.termsOfUse;
+      const { p2, p3, p4 } = getTexts().popups.conditions.termsOfUse;
       return `${p2}${p3}${p4}`.trim();
     },
     view: (callbacks) => (

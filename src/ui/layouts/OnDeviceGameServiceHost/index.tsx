@@ -4,7 +4,7 @@ import { links } from '@/config';
 import { OnDeviceGameServiceProvider } from '@/platform/gameService';
 import type { OnDeviceScreen } from '@/platform/gameService';
 import { useServices } from '@/services';
-import { Localization, formatNumber, monthYearLabel } from '@/utils/Localization';
+import { formatNumber, getTexts, monthYearLabel } from '@/utils/Localization';
 import { ALL_ACHIEVEMENTS } from '@/utils/gameService';
 
 import { GameServiceScreensView } from './GameServiceScreensView';
@@ -13,7 +13,7 @@ import type { AchievementRow, MonthRow } from './GameServiceScreensView';
 const noScreen = () => () => undefined;
 
 function formatDate(date: Date): string {
-  const months = Localization.instance.getData().common.monthsFull;
+  const months = getTexts().common.monthsFull;
   return `${months[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 

@@ -5,14 +5,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StoreTypes, gridActions, uiActions } from 'core';
 import type { GridState, SettingsState } from 'core';
 import { Text } from 'react-native';
-import { PlayClock } from 'puzzle';
+import { PlayClock, Utils } from 'puzzle';
 import type { ClockSource } from 'puzzle';
 
 import { RouteNames } from '@/navigation';
 import type { AppServices } from '@/services';
 import { MemoryDevice } from '@/platform/device/memory';
+import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import { SoundId } from '@/utils/SoundManager';
-import { Storage } from '@/utils/Storage';
+import { StorageService } from '@/utils/Storage';
 
 import { at, badGrids, buildGrid, mini, withLetters } from './fixtures/grids';
 import { renderGame } from './fixtures/render';
@@ -92,7 +93,7 @@ async function renderScreen(
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const { clock, advance, pendingTicks } = manualClock();
   const events: string[] = [];
-  const analytics = { logEvent: async (event: { name: string }) => void events.push(event.name) };
+  const analytics = { init: () => {}, logEvent: async (event: { name: string }) => void events.push(event.name) };
   const requests: number[] = [];
   const storeReview = { isAvailable: async () => true, requestReview: async () => void requests.push(1) };
   const result = renderGame(
@@ -101,8 +102,8 @@ async function renderScreen(
     settings,
     {
       timer: clock,
-      analytics: analytics as unknown as AppServices['analytics'],
-      storeReview: storeReview as unknown as AppServices['storeReview'],
+      analytics,
+      storeReview,
       device: phone,
       ...services,
     },
@@ -117,7 +118,7 @@ const type = (letters: string) => {
   for (const letter of letters) fireEvent.press(screen.getByLabelText(letter));
 };
 
-const phone = new MemoryDevice() as unknown as AppServices['device'];
+const phone = new MemoryDevice();
 
 describe('the play clock', () => {
   test('a resumed puzzle shows its time and stands still until a letter is added; overwriting does not start it', async () => {
@@ -143,9 +144,14 @@ describe('the play clock', () => {
 
 describe('the end of a puzzle', () => {
   test('a full wrong grid shows the near-miss popup once; correcting it ends the puzzle on the game end route', async () => {
-    const { store, played, route, requests } = await renderScreen(tiny(), { settings: { skipOverFilledCells: false } });
-    jest.spyOn(Storage, 'getTimesUserOpenedApp').mockReturnValue(10);
-    jest.spyOn(Storage, 'getLastTimeReviewRequested').mockReturnValue(null);
+    const storage = new StorageService(new MemoryKeyValueStore(), { getDateFromUrl: Utils.getDateFromUrl });
+    await storage.setCurrentlyPlaying({ url: tiny().active.puzzleUrl, date: new Date(), enabled: true, puzzle: null });
+    const { store, played, route, requests } = await renderScreen(tiny(), {
+      settings: { skipOverFilledCells: false },
+      services: { storage },
+    });
+    jest.spyOn(storage, 'getTimesUserOpenedApp').mockReturnValue(10);
+    jest.spyOn(storage, 'getLastTimeReviewRequested').mockReturnValue(null);
     type('ABCX');
     expect(played).toContain(SoundId.SOLVED_WRONG);
     expect(store.getState().ui.currentPopup).toBe(StoreTypes.Popups.tutorial);
@@ -164,7 +170,7 @@ describe('the end of a puzzle', () => {
     expect(played).toContain(SoundId.SOLVED_RIGHT);
     expect(store.getState().grid.present.active.isDone).toBe(true);
     expect(route()).toBe(RouteNames.GameEnd);
-    expect(Storage.getCurrentlyPlaying()).toBeNull();
+    expect(storage.getCurrentlyPlaying()).toBeNull();
     expect(requests).toHaveLength(1);
     jest.restoreAllMocks();
   });
@@ -266,7 +272,7 @@ describe('layouts', () => {
     await renderScreen(mini(), {
       settings: { cluesPosition },
       orientation,
-      services: { device: tablet as unknown as AppServices['device'] },
+      services: { device: tablet },
     });
     const area = screen.getByTestId('play-area');
     const ids = area.children.map((child: (typeof area.children)[number]) => {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StyledButton } from '@/ui/components/styledButton';
 import { useColors } from '@/utils/colors';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 import { OrientationDependentValue } from '@/utils/orientation';
 
 import { ClueBar } from './clues/ClueBar';
@@ -124,11 +124,7 @@ export function GameView({
       {playArea}
       <View style={[styles.bottom, { height: bottomHeight }]}>
         {isDone ? (
-          <StyledButton
-            title={Localization.instance.getData().game.goToScore}
-            onPress={onBackToScore}
-            containerStyle={styles.score}
-          />
+          <StyledButton title={getTexts().game.goToScore} onPress={onBackToScore} containerStyle={styles.score} />
         ) : (
           <Keyboard key={orientation} height={bottomHeight} />
         )}

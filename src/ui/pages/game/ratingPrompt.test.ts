@@ -1,7 +1,5 @@
 import type { GridCell } from 'core';
 
-import type { AppServices } from '@/services';
-
 import { showRatingPopup, shouldAskForRating } from './ratingPrompt';
 
 const HOUR = 3600 * 1000;
@@ -53,7 +51,7 @@ function fakeServices({ available = true, openings = 4, last = null as Date | st
     },
     analytics: { logEvent: async (event: { name: string }) => void events.push(event.name) },
     logStep: () => undefined,
-  } as unknown as Pick<AppServices, 'storeReview' | 'storage' | 'analytics' | 'logStep'>;
+  };
   return { services, stored, events, requests: () => requests };
 }
 

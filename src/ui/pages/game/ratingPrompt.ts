@@ -11,7 +11,15 @@ export const FIRST_TIME_OPENINGS = 3;
 export const LATER_OPENINGS = 21;
 export const LATER_HOURS = 168;
 
-type RatingServices = Pick<AppServices, 'storeReview' | 'storage' | 'analytics' | 'logStep'>;
+interface RatingServices {
+  storeReview: AppServices['storeReview'];
+  storage: Pick<
+    AppServices['storage'],
+    'getTimesUserOpenedApp' | 'setTimesUserOpenedApp' | 'getLastTimeReviewRequested' | 'setLastTimeReviewRequested'
+  >;
+  analytics: Pick<AppServices['analytics'], 'logEvent'>;
+  logStep: AppServices['logStep'];
+}
 
 /** A stored request time: a `Date` in memory, ISO text after a restart; anything unreadable counts as none. */
 function requestTime(value: unknown): number | undefined {

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { StyledButton } from '@/ui/components/styledButton';
 import { useColors } from '@/utils/colors';
-import { Localization, formatNumber } from '@/utils/Localization';
+import { formatNumber, getTexts } from '@/utils/Localization';
 import { useOrientation } from '@/utils/orientation';
 
 import { BackArrow, GameEndPicture } from './GameEndPicture';
@@ -46,7 +46,7 @@ function Row({
 
 /** The results card of a finished puzzle. */
 export function GameEndView(props: GameEndViewProps) {
-  const texts = Localization.instance.getData().gameEnd;
+  const texts = getTexts().gameEnd;
   const colors = useColors();
   const orientation = useOrientation();
   const { width, height } = useWindowDimensions();

@@ -10,7 +10,6 @@ import { AlertQueue } from '@/platform/alert/AlertQueue';
 import { MemoryDevice } from '@/platform/device/memory';
 import { MemorySoundPlayer } from '@/platform/audio/memory';
 import { MemoryLinkOpener } from '@/platform/linking/memory';
-import type { AppServices } from '@/services';
 import type { PreloadedRootState } from '@/store';
 import { UserType } from '@/store';
 import { AUTHORIZED_KEY } from '@/utils/gameService';
@@ -72,7 +71,7 @@ async function openSettings(
   const alert = new AlertQueue();
   const view = renderWithProviders(<Navigator from={options.grid ? 'Game' : 'GameStart'} />, {
     preloadedState: { ...options.preloaded, ...(options.grid ? { grid: options.grid } : {}) },
-    services: { ...setup.services, sounds, device: device as unknown as AppServices['device'], linking, alert },
+    services: { ...setup.services, sounds, device, linking, alert },
   });
   await screen.findByText('SETTINGS');
   const taps = () => player.loadedFrom('tap')[0]!.playCount;

@@ -7,7 +7,7 @@ import type { SettingsState } from 'core';
 import { CloseButton } from '@/ui/components/closeButton';
 import { ToggleRow } from '@/ui/components/toggleRow';
 import { useColors } from '@/utils/colors';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 import { useOrientation } from '@/utils/orientation';
 
 import { MenuItem } from './MenuItem';
@@ -72,7 +72,7 @@ function Separator({ color }: { color: string }) {
 
 /** The settings side panel: switches, puzzle commands, the game service and links. */
 export function SettingsView(props: SettingsViewProps) {
-  const texts = Localization.instance.getData().settings;
+  const texts = getTexts().settings;
   const colors = useColors();
   const orientation = useOrientation();
   const { width, height } = useWindowDimensions();

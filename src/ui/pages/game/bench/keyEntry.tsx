@@ -4,7 +4,6 @@ import type { GridState } from 'core';
 import { AppRegistry, View } from 'react-native';
 
 import { ServicesProvider } from '@/services';
-import type { AppServices } from '@/services';
 import { StoreProvider, makeStore } from '@/store';
 import { ScreenContextsProvider } from '@/utils/orientation';
 
@@ -19,7 +18,7 @@ const store = makeStore({ grid, ui: { ...makeStore().getState().ui, orientation:
 store.dispatch(gridActions.setSelectedCell('1', '1'));
 store.dispatch(gridActions.setGridDirection(Directions.ACROSS));
 
-const silent = { play: async () => undefined } as unknown as AppServices['sounds'];
+const silent = { init: async () => {}, play: async () => undefined, mute: false };
 let cellRenders = 0;
 
 function Page() {

@@ -6,7 +6,7 @@ import { MonthSwitcher } from '@/ui/components/monthSwitcher';
 import { PuzzleList } from '@/ui/components/puzzleList';
 import { StyledButton } from '@/ui/components/styledButton';
 import { fixedColors, useColors } from '@/utils/colors';
-import { Localization, formatNumber } from '@/utils/Localization';
+import { formatNumber, getTexts } from '@/utils/Localization';
 import type { PuzzleMonth, RawPuzzle } from '@/utils/packs';
 
 export interface DailyFeedViewProps {
@@ -44,7 +44,7 @@ export function solvedShare(solved: number, listed: number): number {
 /** The daily calendar: monthly score, month switcher, ongoing puzzles, the month's puzzles and the solved bar. */
 export function DailyFeedView(props: DailyFeedViewProps) {
   const { isTablet, orientation, summaryVisible, ongoing, month } = props;
-  const texts = Localization.instance.getData().dailyFeed;
+  const texts = getTexts().dailyFeed;
   const colors = useColors();
   const { width, height } = useWindowDimensions();
   const landscape = orientation === StoreTypes.Orientation.landscape;
@@ -152,7 +152,7 @@ interface ProgressBarProps {
 }
 
 function ProgressBar({ visible, landscape, solved, listed, fontSize, textColor }: ProgressBarProps) {
-  const { solved: label } = Localization.instance.getData().dailyFeed;
+  const { solved: label } = getTexts().dailyFeed;
   const share = solvedShare(solved, listed);
   return (
     <View

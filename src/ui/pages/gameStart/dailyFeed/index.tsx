@@ -8,7 +8,7 @@ import { convertPuzzleStateToRawPuzzle, getAllPuzzlesInProgress } from '@/utils/
 import { useAppForeground, usePuzzleOpening } from '@/ui/pages/gameStart/shared';
 import { SoundId } from '@/utils/SoundManager';
 import { AnalyticsEventTypes } from '@/utils/analytics';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 import { useOrientation } from '@/utils/orientation';
 import { getCurrentDailyFeedPuzzleConfig, getDailyFeedPuzzlesMetaData } from '@/utils/packs';
 import type { PuzzleMonth, RawPuzzle } from '@/utils/packs';
@@ -72,7 +72,7 @@ export function DailyFeedScreen() {
 
   const feeding = getCurrentDailyFeedPuzzleConfig(isSoftLaunchUser);
   const monthlyStatus = storage.getGetMonthlyStatus(feeding.prefix, feeding.postfix, shown.year);
-  const { monthsFull } = Localization.instance.getData().common;
+  const { monthsFull } = getTexts().common;
   const isTablet = device.isTablet();
 
   const step = (message: string) => {

@@ -6,7 +6,7 @@ import { useServices } from '@/services';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppForeground } from '@/ui/pages/gameStart/shared';
 import { AnalyticsEventTypes } from '@/utils/analytics';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 import { Tarsel, accountAvatar } from '@/utils/tarsel';
 
 import { StartHeaderView } from './StartHeaderView';
@@ -25,7 +25,7 @@ export function StartHeader() {
   useAppForeground(HEADER_SOURCE);
 
   const now = new Date();
-  const { weekDaysShort } = Localization.instance.getData().common;
+  const { weekDaysShort } = getTexts().common;
 
   const onAvatar = () => {
     if (account) {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CalendarSheet, HardPackLogo, MiniPackLogo } from '@/images';
 import { PuzzleComplexity } from '@/ui/components/puzzleComplexity';
 import { useColors } from '@/utils/colors';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 import type { PuzzleConfig } from '@/utils/packs';
 
 import type { SheetDay } from './packsModel';
@@ -18,7 +18,7 @@ export interface PackTileProps {
 /** One pack: its logo, its stars and its name, one word per line. */
 export function PackTile({ pack, sheetDay, size, onPress }: PackTileProps) {
   const colors = useColors();
-  const { weekDaysShort } = Localization.instance.getData().common;
+  const { weekDaysShort } = getTexts().common;
   const logoSize = size * 0.5;
   const logo =
     pack.feedId === 'hard-crossword' ? (

@@ -5,7 +5,7 @@ import { MonthSwitcher } from '@/ui/components/monthSwitcher';
 import { PuzzleList } from '@/ui/components/puzzleList';
 import { StyledButton } from '@/ui/components/styledButton';
 import { useColors } from '@/utils/colors';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 import type { PuzzleConfig, PuzzleMonth, RawPuzzle } from '@/utils/packs';
 
 import { PackTile } from './PackTile';
@@ -38,7 +38,7 @@ const ignore = () => {};
 /** The four packs as tiles, or one pack's months as a calendar. */
 export function PacksView(props: PacksViewProps) {
   const { isTablet, orientation, selected, month } = props;
-  const texts = Localization.instance.getData().packs;
+  const texts = getTexts().packs;
   const colors = useColors();
   const { width, height } = useWindowDimensions();
   const base = Math.min(width, height);

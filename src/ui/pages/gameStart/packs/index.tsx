@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useServices } from '@/services';
 import { useAppForeground, usePuzzleOpening } from '@/ui/pages/gameStart/shared';
 import { SoundId } from '@/utils/SoundManager';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 import { useOrientation } from '@/utils/orientation';
 import { PacksConfigs, getPuzzlesMetaData } from '@/utils/packs';
 import type { PuzzleConfig, PuzzleMonth, RawPuzzle } from '@/utils/packs';
@@ -27,7 +27,7 @@ export function PacksScreen() {
 
   const now = new Date();
   const isTablet = device.isTablet();
-  const { monthsFull, monthsShort } = Localization.instance.getData().common;
+  const { monthsFull, monthsShort } = getTexts().common;
   const month = months[monthIndex];
   const full = isTablet && orientation === StoreTypes.Orientation.landscape;
   const switcherTitle = month

@@ -1,4 +1,2 @@
-export { PREPARE_SOURCE, prepareGameToStart } from './prepareGameToStart';
-export type { PrepareGameServices } from './prepareGameToStart';
-// The puzzle helpers live in src/utils/puzzles; this path keeps offering them to the screens that load puzzles.
+// Puzzle loading and the puzzle helpers live in src/utils/puzzles, where the screens and the shell both reach them.
 export * from '@/utils/puzzles';

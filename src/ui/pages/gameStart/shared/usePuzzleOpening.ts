@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { openGame } from '@/app/resume';
+import { openGame } from '@/navigation';
 import { useServices } from '@/services';
 import type { RawPuzzle } from '@/utils/packs';
 

@@ -5,7 +5,7 @@ import type { ViewStyle } from 'react-native';
 
 import { PuzzleComplexity } from '@/ui/components/puzzleComplexity';
 import { useColors } from '@/utils/colors';
-import { Localization } from '@/utils/Localization';
+import { getTexts } from '@/utils/Localization';
 import type { SolveRates, Streaks, TimeFigures } from '@/utils/StatisticService';
 
 import { sectionsFor, sortedKeys, valueText, weekDayBars } from './statsModel';
@@ -26,7 +26,7 @@ export interface StatsViewProps {
 
 /** The statistics as a row of snapping cards, or the busy indicator while they are computed. */
 export function StatsView({ isTablet, orientation, figures }: StatsViewProps) {
-  const texts = Localization.instance.getData().stats;
+  const texts = getTexts().stats;
   const colors = useColors();
   const { width, height } = useWindowDimensions();
   const landscape = orientation === StoreTypes.Orientation.landscape;
@@ -88,7 +88,7 @@ export function StatsView({ isTablet, orientation, figures }: StatsViewProps) {
 const snapType = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
 const snapAlign = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 
-type Texts = ReturnType<typeof Localization.instance.getData>['stats'];
+type Texts = ReturnType<typeof getTexts>['stats'];
 
 interface BodyInput {
   solveRates: SolveRates;
@@ -211,7 +211,7 @@ function WeekDayChart({
   texts: Texts;
 }) {
   const colors = useColors();
-  const { weekDaysShort } = Localization.instance.getData().common;
+  const { weekDaysShort } = getTexts().common;
   const bars = weekDayBars(time);
   const small = fontSize * 0.7;
   const bar = (label: string, share: number, value: number, color: string) => (

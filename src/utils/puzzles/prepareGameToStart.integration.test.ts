@@ -11,10 +11,10 @@ import path from 'node:path';
 import { StoreTypes, gridActions } from 'core';
 import { Utils } from 'puzzle';
 
-import { createFeedHandler } from '../../../../../dev/feed/handler';
-import type { FeedHandler } from '../../../../../dev/feed/handler';
-import { startServer } from '../../../../../dev/server/server';
-import type { RunningServer } from '../../../../../dev/server/server';
+import { createFeedHandler } from '../../../dev/feed/handler';
+import type { FeedHandler } from '../../../dev/feed/handler';
+import { startServer } from '../../../dev/server/server';
+import type { RunningServer } from '../../../dev/server/server';
 import { config } from '@/config';
 import { FetchHttpClient } from '@/platform/http/fetchClient';
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';

@@ -2,18 +2,14 @@ import { StoreTypes, findGridRecordProblem, gridActions, isUsableCell, uiActions
 import type { GridState, PuzzleLoad } from 'core';
 import { GameNames, Parser, ParserType } from 'puzzle';
 import type { Action } from 'redux';
+import { ActionCreators } from 'redux-undo';
 
-import { http as defaultHttp } from '@/platform/http';
 import type { HttpClient } from '@/platform/http';
-import { network as defaultNetwork } from '@/platform/network';
 import type { NetworkProbe } from '@/platform/network';
-import { clearHistory, store as defaultStore } from '@/store';
-import { Storage } from '@/utils/Storage';
 import type { StorageService } from '@/utils/Storage';
-import { Analytics, AnalyticsEventTypes } from '@/utils/analytics';
+import { AnalyticsEventTypes } from '@/utils/analytics';
 import type { AnalyticsEvent } from '@/utils/analytics';
-import { logError as defaultLogError, logStep as defaultLogStep } from '@/utils/diagnostics';
-import { SoundId, SoundManager } from '@/utils/SoundManager';
+import { SoundId } from '@/utils/SoundManager';
 import type { RawPuzzle } from '@/utils/packs';
 
 import {
@@ -21,11 +17,17 @@ import {
   getAllPuzzlesInProgress,
   parseDateToStringForAnalytics,
   uppercaseTheSolution,
-} from '@/utils/puzzles';
+} from './puzzleUtils';
+
+/** The undo history of the grid slice, cleared once a puzzle is loaded. */
+const clearHistory = () => ActionCreators.clearHistory();
 
 export const PREPARE_SOURCE = 'ui/pages/gameStart/prepareGameToStart';
 
-/** Everything the loader reaches outside itself; tests and the benchmark pass their own. */
+/**
+ * Everything the loader reaches outside itself: the app passes its services record (bound to its store), tests and
+ * the benchmark their own.
+ */
 export interface PrepareGameServices {
   storage: Pick<StorageService, 'readPuzzleState' | 'saveState' | 'allPuzzlesStates'>;
   store: { dispatch(action: Action): unknown; batch(work: () => void): void };
@@ -37,21 +39,6 @@ export interface PrepareGameServices {
   logError: (error: unknown) => void;
   warn: (...values: unknown[]) => void;
 }
-
-function defaultServices(): PrepareGameServices {
-  return {
-    storage: Storage,
-    store: defaultStore,
-    network: defaultNetwork,
-    http: defaultHttp,
-    analytics: Analytics.instance,
-    sounds: SoundManager.getInstance(),
-    logStep: defaultLogStep,
-    logError: (error) => defaultLogError(error),
-    warn: (...values) => console.warn(...values),
-  };
-}
-
 
 /** A puzzle listed from the main record may still carry its date as the ISO text it was stored as. */
 const toDate = (date: Date | string): Date => (date instanceof Date ? date : new Date(date));
@@ -105,9 +92,8 @@ async function downloadPuzzle(url: string, s: PrepareGameServices): Promise<Grid
 export async function prepareGameToStart(
   puzzle: RawPuzzle,
   isOld: boolean,
-  services: Partial<PrepareGameServices> = {},
+  s: PrepareGameServices,
 ): Promise<boolean> {
-  const s: PrepareGameServices = { ...defaultServices(), ...services };
   const step = (message: string) => s.logStep(PREPARE_SOURCE, message);
 
   const now = new Date();

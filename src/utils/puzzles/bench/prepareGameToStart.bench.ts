@@ -1,6 +1,6 @@
 // prepareGameToStart of a 21×21 Sunday .puz from the local content feed: download-to-ready time
 // (HTTP download, parsing, saving the state and loading the store), each open on a fresh device store.
-// Run: npx tsx src/ui/pages/gameStart/bench/prepareGameToStart.bench.ts
+// Run: npx tsx src/utils/puzzles/bench/prepareGameToStart.bench.ts
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -9,11 +9,11 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import type { Plugin } from 'esbuild';
 
-import { startServer } from '../../../../../dev/server/server';
+import { startServer } from '../../../../dev/server/server';
 import type { PrepareRun } from './prepareEntry';
 
 const RUNS = 30;
-const root = path.resolve(__dirname, '../../../../..');
+const root = path.resolve(__dirname, '../../../..');
 const SUNDAY_PATH = 'assets/gamesfeed/harlowe-ftp/sunday/';
 const DATE = new Date(2021, 6, 4);
 

@@ -1,0 +1,23 @@
+import { CommonActions } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { RouteNames } from './types';
+import type { RootParamList } from './types';
+
+/** The root router's handle, for navigating from outside a screen (the shell, the popup layer). */
+export type RootNavigation = NavigationContainerRefWithCurrent<RootParamList>;
+
+/** Opens the game screen: iOS resets the history to the game alone, elsewhere it is pushed. */
+export function openGame(navigation: Pick<RootNavigation, 'dispatch' | 'navigate'>): void {
+  if (Platform.OS === 'ios') {
+    navigation.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: RouteNames.Main, state: { index: 0, routes: [{ name: RouteNames.Game }] } }],
+      }),
+    );
+  } else {
+    navigation.navigate(RouteNames.Main, { screen: RouteNames.Game });
+  }
+}
