@@ -11,8 +11,7 @@ import { pageExit } from '@/platform/pageExit/memory';
 import { screenOrientation } from '@/platform/screenOrientation/memory';
 import { twoByTwo } from '@/store/fixtures/twoByTwo';
 
-import { renderApp, resetPlatform } from '../../test/appHarness';
-import { renderStartArea } from '../../test/renderStartArea';
+import { renderApp, renderStartArea, resetPlatform } from 'test-utils';
 
 const started = async () => {
   await screen.findByTestId('dailyFeed', {}, { timeout: 10_000 });

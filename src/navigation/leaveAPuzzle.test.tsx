@@ -2,8 +2,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { finishedGrid, testServices } from '../../test/screenFixtures';
+import { finishedGrid, renderWithProviders, testServices } from 'test-utils';
+
 import { AppNavigator } from './AppNavigator';
 import { RouteNames } from './types';
 import type { RootParamList } from './types';

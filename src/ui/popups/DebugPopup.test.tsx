@@ -8,8 +8,8 @@ import { UserType } from '@/store';
 import * as diagnostics from '@/utils/diagnostics';
 import { StorageService } from '@/utils/Storage';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { finishedGrid } from '../../../test/screenFixtures';
+import { finishedGrid, renderWithProviders } from 'test-utils';
+
 import { DebugPopup } from './DebugPopup';
 
 function openDebug(resetTokens = jest.fn(async () => undefined)) {

@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { ColorSchemeProvider } from '@/utils/colors';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from 'test-utils';
 
 import { MiniGrid } from './MiniGrid';
 

@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { AppServices } from '@/services';
 import { SoundId } from '@/utils/SoundManager';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from 'test-utils';
+
 import { StyledButton } from './StyledButton';
 
 function setup(props: Partial<Parameters<typeof StyledButton>[0]> = {}) {

@@ -11,7 +11,8 @@ import { twoByTwo } from '@/store/fixtures/twoByTwo';
 import { StorageService } from '@/utils/Storage';
 import { SoundId } from '@/utils/SoundManager';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from 'test-utils';
+
 import { CloseButton } from '@/ui/components/closeButton';
 
 import { ConnectedPopupManager, POPUP_MANAGER_SOURCE } from './ConnectedPopupManager';

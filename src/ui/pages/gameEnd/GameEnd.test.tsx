@@ -4,16 +4,17 @@ import { getInitialGridState } from 'core';
 
 import { links } from '@/config';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { GameEndScreen } from '.';
 import {
+  TestStack,
   finishedGrid,
   miniPack,
   puzzleUrl,
+  renderWithProviders,
   solvedCells,
   testServices,
-  TestStack,
-} from '../../../../test/screenFixtures';
+} from 'test-utils';
+
+import { GameEndScreen } from '.';
 
 function open(grid = finishedGrid(), setup = testServices()) {
   const view = renderWithProviders(<TestStack screen={GameEndScreen} name="GameEnd" below={['GameStart', 'Game']} />, {

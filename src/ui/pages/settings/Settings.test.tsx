@@ -16,8 +16,8 @@ import { UserType } from '@/store';
 import { AUTHORIZED_KEY } from '@/utils/gameService';
 import { SoundId, SoundManager } from '@/utils/SoundManager';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { finishedGrid, testServices } from '../../../../test/screenFixtures';
+import { finishedGrid, renderWithProviders, testServices } from 'test-utils';
+
 import { CLOSE_SETTLE_MS, SIGN_IN_FAILED_MESSAGE, SettingsScreen } from '.';
 
 const Root = createNativeStackNavigator();

@@ -11,7 +11,7 @@ import { MemorySecureStore } from '@/platform/secureStore/memory';
 import { memoryWebView } from '@/platform/webView/memory';
 import { RouteNames } from '@/navigation';
 import { SecureTokenStorage, Tarsel } from '@/utils/tarsel';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from 'test-utils';
 
 import { SSOScreen } from './index';
 

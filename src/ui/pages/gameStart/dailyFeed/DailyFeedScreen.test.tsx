@@ -7,7 +7,7 @@ import { makeGrid } from '@/utils/Storage/fixtures/grids';
 import { finishedPuzzle } from '@/utils/StatisticService/fixtures/puzzles';
 import { DailyCrosswordConfig, EasyCrosswordConfig, getPuzzlesList } from '@/utils/packs';
 
-import { renderStartArea, shownRoute } from '../../../../../test/renderStartArea';
+import { renderStartArea, shownRoute } from 'test-utils';
 
 afterEach(() => jest.useRealTimers());
 

@@ -7,7 +7,7 @@ import { RouteNames } from '@/navigation';
 import { puzzleItemSize } from '@/ui/components/puzzleList';
 import { SundayCrosswordConfig, getPuzzlesList } from '@/utils/packs';
 
-import { renderStartArea } from '../../../../../test/renderStartArea';
+import { renderStartArea } from 'test-utils';
 
 import { sheetDayFor } from './packsModel';
 

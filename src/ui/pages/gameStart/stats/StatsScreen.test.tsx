@@ -8,7 +8,7 @@ import { finishedPuzzle } from '@/utils/StatisticService/fixtures/puzzles';
 import { DailyCrosswordConfig, getPuzzlesList } from '@/utils/packs';
 import type { AppServices } from '@/services';
 
-import { renderStartArea } from '../../../../../test/renderStartArea';
+import { renderStartArea } from 'test-utils';
 
 import { valueText, weekDayBars } from './statsModel';
 
