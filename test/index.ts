@@ -1,4 +1,8 @@
-// The one entry of the jest helpers (`import { renderWithProviders } from 'test-utils'`).
+// The one entry of the jest helpers (`import { renderWithProviders } from 'test-utils'`), with the one builder of
+// grid records from letter diagrams.
+export { at, buildGrid, cellOf, connect, cursorOf, fillAll, withLetters, wordOf } from '../core/fixtures/buildGrid';
+export type { GridOptions } from '../core/fixtures/buildGrid';
+export { GRID_15, GRID_21, MINI } from '../core/fixtures/grids';
 export { renderApp, resetPlatform } from './appHarness';
 export type { HarnessOptions } from './appHarness';
 export { renderStartArea, shownRoute } from './renderStartArea';
