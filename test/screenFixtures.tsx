@@ -35,12 +35,15 @@ export function puzzleUrl(date: Date, pack: PuzzleConfig = DailyCrosswordConfig)
 
 export const miniPack = MiniCrosswordConfig;
 
-/** A finished grid record; dated today on the daily feed unless told otherwise. */
+/** The day the screen tests play on: a Wednesday in June, mid-morning. They set their clock to it. */
+export const TODAY = new Date(2025, 5, 18, 10, 0);
+
+/** A finished grid record; a daily puzzle of `TODAY` unless told otherwise. */
 export function finishedGrid(
   options: { cells?: GridCell[]; time?: number; daily?: boolean; old?: boolean; url?: string; date?: Date } = {},
 ): GridState {
   const initial = getInitialGridState();
-  const date = options.date ?? new Date();
+  const date = options.date ?? TODAY;
   return {
     ...initial,
     meta: { size: { width: 20, height: 1 }, date },

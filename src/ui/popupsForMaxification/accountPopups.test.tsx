@@ -9,7 +9,7 @@ import { makeStore } from '@/store';
 import type { VeltranoAccount } from '@/store/user';
 import { Storage } from '@/utils/Storage';
 import { SecureTokenStorage, SessionToken, Tarsel } from '@/utils/tarsel';
-import { renderWithProviders } from 'test-utils';
+import { TODAY, renderWithProviders, setClock } from 'test-utils';
 
 import { ConfirmDeleteAccountPopup, ProfilePopup, SignUpPopup } from './index';
 
@@ -28,7 +28,7 @@ function setup(account: VeltranoAccount | undefined = ACCOUNT) {
   const secure = new MemorySecureStore({
     [SessionToken.ACCESS_TOKEN]: 'at_1',
     [SessionToken.REFRESH_TOKEN]: 'rt_1',
-    [SessionToken.EXPIRES_IN]: String(Math.floor(Date.now() / 1000) + 3600),
+    [SessionToken.EXPIRES_IN]: String(TODAY.getTime() / 1000 + 3600),
   });
   const tarsel = new Tarsel({ server: SERVER }, new SecureTokenStorage(secure, new MemoryKeyValueStore()));
   const store = makeStore({ user: { type: 'returning', isSoftLaunchUser: false, veltranoAccount: account } as never });
@@ -36,7 +36,11 @@ function setup(account: VeltranoAccount | undefined = ACCOUNT) {
   return { secure, store, services, render: (ui: React.ReactElement) => renderWithProviders(ui, { store, services }) };
 }
 
-beforeEach(() => http.reset());
+beforeEach(() => {
+  setClock(TODAY);
+  http.reset();
+});
+afterEach(() => jest.useRealTimers());
 
 test('the sign-up offer shows the blank avatar and leads to the sign-in screen', () => {
   const navigateToSSO = jest.fn();

@@ -149,7 +149,7 @@ describe('the reveal popup', () => {
 
   test('"Reveal Puzzle" fills and ends the puzzle, leaves nothing to resume and stops the clock', async () => {
     const t = setup();
-    await t.storage.setCurrentlyPlaying({ url: 'fixture://two-by-two', date: new Date(), enabled: true, puzzle: null });
+    await t.storage.setCurrentlyPlaying({ url: 'fixture://two-by-two', date: new Date(2024, 2, 1), enabled: true, puzzle: null });
     t.timer.start();
     t.show(Popups.reveal);
     fireEvent.press(screen.getByText('Reveal Puzzle'));

@@ -11,7 +11,7 @@ import { MemorySecureStore } from '@/platform/secureStore/memory';
 import { memoryWebView } from '@/platform/webView/memory';
 import { RouteNames } from '@/navigation';
 import { SecureTokenStorage, Tarsel } from '@/utils/tarsel';
-import { renderWithProviders } from 'test-utils';
+import { TODAY, renderWithProviders, setClock } from 'test-utils';
 
 import { SSOScreen } from './index';
 
@@ -52,9 +52,11 @@ async function openSignIn() {
 const page = () => memoryWebView.props!;
 
 beforeEach(() => {
+  setClock(TODAY);
   http.reset();
   memoryWebView.reset();
 });
+afterEach(() => jest.useRealTimers());
 
 test('loads the configured page whatever the route asks, on its own origin', async () => {
   await openSignIn();
@@ -78,7 +80,7 @@ test('a load shows the page title, a ready form hides the loader', async () => {
 test('"set_user_data" stores the tokens securely, signs in and closes', async () => {
   const { store, secure } = await openSignIn();
   http.route(`${SERVER}user`, { body: JSON.stringify({ uid: 'u-9', name: 'ann' }) });
-  const expires = Math.floor(Date.now() / 1000) + 3600;
+  const expires = TODAY.getTime() / 1000 + 3600;
   await act(async () =>
     page().onMessage(
       JSON.stringify({
