@@ -11,6 +11,8 @@ import { MemorySecureStore } from '@/platform/secureStore/memory';
 import { memoryWebView } from '@/platform/webView/memory';
 import { RouteNames } from '@/navigation';
 import { SecureTokenStorage, Tarsel } from '@/utils/tarsel';
+import { AnalyticsEventTypes } from '@/utils/analytics';
+import type { Analytics } from '@/utils/analytics';
 import { TODAY, renderWithProviders, setClock } from 'test-utils';
 
 import { SSOScreen } from './index';
@@ -110,6 +112,10 @@ test('the close button leaves without storing anything', async () => {
 });
 
 test('two "set_user_data" messages close the screen once, leaving the screen below in place', async () => {
+  const events: string[] = [];
+  const analytics = {
+    logEvent: async (event: { name: string }) => void events.push(event.name),
+  } as unknown as Analytics;
   const tarsel = new Tarsel(
     { server: SERVER },
     new SecureTokenStorage(new MemorySecureStore(), new MemoryKeyValueStore()),
@@ -140,7 +146,7 @@ test('two "set_user_data" messages close the screen once, leaving the screen bel
         <Stack.Screen name={RouteNames.SSO} component={SSOScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { services: { accounts: { tarsel, identity: new MemoryIdentity() } } },
+    { services: { accounts: { tarsel, identity: new MemoryIdentity() }, analytics } },
   );
   fireEvent.press(await screen.findByLabelText('Open settings'));
   fireEvent.press(await screen.findByLabelText('Sign in from settings'));
@@ -155,8 +161,9 @@ test('two "set_user_data" messages close the screen once, leaving the screen bel
   await act(async () => {
     page().onMessage(message);
     page().onMessage(message);
-    await new Promise((resolve) => setTimeout(resolve, 50));
   });
+  // Each message has run its course once it has logged the return from the sign-in page.
+  await waitFor(() => expect(events.filter((name) => name === AnalyticsEventTypes.UAF_BackFromSignIn)).toHaveLength(2));
   await waitFor(() => expect(screen.queryByTestId('sign-in-web-view')).toBeNull());
   expect(screen.getByLabelText('Sign in from settings')).toBeTruthy();
 });
