@@ -46,6 +46,7 @@ test('the sign-up offer shows the blank avatar and leads to the sign-in screen',
   const navigateToSSO = jest.fn();
   setup(undefined).render(<SignUpPopup navigateToSSO={navigateToSSO} />);
   expect(screen.getByText('Sign up for a free Veltrano profile to:')).toBeTruthy();
+  expect(screen.getByText('Stand out with an avatar and personalized screen name')).toBeTruthy();
   expect(screen.getByTestId('avatar-blank')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
   expect(navigateToSSO).toHaveBeenCalledTimes(1);
@@ -100,6 +101,8 @@ describe('ConfirmDeleteAccountPopup', () => {
     const onClosePopup = jest.fn();
     render(<ConfirmDeleteAccountPopup onClosePopup={onClosePopup} />);
     expect(screen.getByTestId('account-name')).toBeTruthy();
+    expect(screen.getByText("Your progress in Veltrano's Gridelle will not be affected.")).toBeTruthy();
+    expect(screen.getByText(/^Questions\? Contact support@gridelle\.example/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes, delete' }));
     expect(await screen.findByText('Your account has been deleted')).toBeTruthy();
     expect(http.requests.map((r) => [r.init.method, r.url, r.init.headers?.Authorization])).toEqual([

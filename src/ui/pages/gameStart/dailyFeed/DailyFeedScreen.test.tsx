@@ -176,6 +176,9 @@ describe('ongoing puzzles', () => {
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'ONGOING PUZZLES' }));
     expect(screen.getByText("You don't have any puzzles in progress")).toBeTruthy();
+    expect(
+      screen.getByText('Looking for a new puzzle to enjoy? Tap the menu above to explore puzzles from previous months'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('puzzleList')).toBeNull();
   });
 });
