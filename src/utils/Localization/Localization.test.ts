@@ -41,8 +41,20 @@ describe('English dictionary', () => {
       'Nov.',
       'Dec.',
     ]);
-    expect(data.common.monthsFull).toHaveLength(12);
-    expect([data.common.monthsFull[0], data.common.monthsFull[11]]).toEqual(['January', 'December']);
+    expect(data.common.monthsFull).toEqual([
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ]);
   });
 
   // No screen shows this one yet, so no screen test reads it.
