@@ -138,10 +138,6 @@ export function findStoredStateProblem(value: unknown): string | undefined {
   return findGridRecordProblem(value);
 }
 
-export function isGridStateRecord(value: unknown): value is GridState {
-  return findStoredStateProblem(value) === undefined;
-}
-
 const CLUES_POSITIONS: unknown[] = Object.values(StoreTypes.CluesPosition).filter((v) => typeof v === 'number');
 
 /**

@@ -21,7 +21,6 @@ export {
   getStateKey,
   getUnreadableStateKey,
   findStoredStateProblem,
-  isGridStateRecord,
   toStoredText,
   utf8ByteLength,
 } from './Storage';
