@@ -16,7 +16,6 @@ export {
   finishedGrid,
   miniPack,
   puzzleUrl,
-  recordingProvider,
   solvedCells,
   testServices,
 } from './screenFixtures';

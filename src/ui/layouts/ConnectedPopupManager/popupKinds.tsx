@@ -72,6 +72,7 @@ export const POPUP_KINDS: Readonly<Partial<Record<string, PopupKind>>> = {
     () => 'Debug',
     () => <DebugPopup />,
   ),
+  // The near-miss popup.
   [Popups.tutorial]: plain(
     () => texts().popups.oops.title,
     () => <OopsPopup />,
