@@ -9,6 +9,7 @@ import { makeStore } from '@/store';
 import type { VeltranoAccount } from '@/store/user';
 import { Storage } from '@/utils/Storage';
 import { SecureTokenStorage, SessionToken, Tarsel } from '@/utils/tarsel';
+
 import { TODAY, renderWithProviders, setClock } from 'test-utils';
 
 import { ConfirmDeleteAccountPopup, ProfilePopup, SignUpPopup } from './index';

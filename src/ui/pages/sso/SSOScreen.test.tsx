@@ -13,6 +13,7 @@ import { RouteNames } from '@/navigation';
 import { SecureTokenStorage, Tarsel } from '@/utils/tarsel';
 import { AnalyticsEventTypes } from '@/utils/analytics';
 import type { Analytics } from '@/utils/analytics';
+
 import { TODAY, renderWithProviders, setClock } from 'test-utils';
 
 import { SSOScreen } from './index';
