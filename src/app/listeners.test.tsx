@@ -24,11 +24,11 @@ const counts = () => ({
   pageExit: pageExit.listenerCount(),
 });
 
-/** A play clock that never really waits: its pending ticks can be counted. */
+/** A play clock that never really waits and whose time stands still: its pending ticks can be counted. */
 function countedClock() {
   const pending = new Set<object>();
   const source: ClockSource = {
-    now: () => Date.now(),
+    now: () => 0,
     setTimeout: () => {
       const handle = {};
       pending.add(handle);
