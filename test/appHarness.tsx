@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Utils, writePuz } from 'puzzle';
 import type { PuzzleDescription } from 'puzzle';
 
-import App from '@/App';
+import type AppRoot from '@/App';
 import type { AppProps } from '@/App';
 import { systemAlert } from '@/platform/alert/memory';
 import { appLifecycle } from '@/platform/appState/memory';
@@ -34,6 +34,9 @@ export interface HarnessOptions {
 
 /** The real app root over in-memory platform layers, with a fresh store and a fresh device store. */
 export function renderApp(options: HarnessOptions = {}) {
+  // Loading the root installs the crash handlers and the portrait lock, so only the tests that draw it load it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { default: App } = require('@/App') as { default: typeof AppRoot };
   const kv = new MemoryKeyValueStore(options.stored);
   const storage = new StorageService(kv, { getDateFromUrl: Utils.getDateFromUrl });
   const store = makeStore(options.preloadedState);

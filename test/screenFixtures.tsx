@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import type { ComponentType } from 'react';
 
-import { getInitialGridState } from 'core';
 import type { GridCell, GridState } from 'core';
 import { PlayClock, Utils } from 'puzzle';
 
@@ -18,15 +17,13 @@ import { AchievemntsManager, GameService } from '@/utils/gameService';
 import { DailyCrosswordConfig, MiniCrosswordConfig, getPuzzleUrl, parseDateForUrl } from '@/utils/packs';
 import type { PuzzleConfig } from '@/utils/packs';
 
-/** `count` letter squares: the first `correct` solved without help, the rest revealed. */
+import { buildGrid, fillAll } from '../core/fixtures/buildGrid';
+
+/** A row of `count` letter squares, all right: the first `correct` solved without help, the rest revealed. */
 export function solvedCells(count: number, correct: number): GridCell[] {
-  return Array.from({ length: count }, (_, i): GridCell => ({
-    x: String(i + 1),
-    y: '1',
-    solution: 'A',
-    userGuess: 'A',
-    ...(i >= correct ? { revealed: true } : {}),
-  }));
+  return fillAll(buildGrid(['A'.repeat(count)])).cells.map((cell, i) =>
+    i >= correct ? { ...cell, revealed: true } : cell,
+  );
 }
 
 export function puzzleUrl(date: Date, pack: PuzzleConfig = DailyCrosswordConfig): string {
@@ -35,24 +32,24 @@ export function puzzleUrl(date: Date, pack: PuzzleConfig = DailyCrosswordConfig)
 
 export const miniPack = MiniCrosswordConfig;
 
-/** A finished grid record; dated today on the daily feed unless told otherwise. */
+/** The day the screen tests play on: a Wednesday in June, mid-morning. They set their clock to it. */
+export const TODAY = new Date(2025, 5, 18, 10, 0);
+
+/** A finished grid record; a daily puzzle of `TODAY` unless told otherwise. */
 export function finishedGrid(
   options: { cells?: GridCell[]; time?: number; daily?: boolean; old?: boolean; url?: string; date?: Date } = {},
 ): GridState {
-  const initial = getInitialGridState();
-  const date = options.date ?? new Date();
+  const date = options.date ?? TODAY;
+  const grid = buildGrid(['A'.repeat(20)], { url: options.url ?? puzzleUrl(date), year: date.getFullYear(), date });
   return {
-    ...initial,
-    meta: { size: { width: 20, height: 1 }, date },
+    ...grid,
     cells: options.cells ?? solvedCells(20, 17),
     active: {
-      ...initial.active,
+      ...grid.active,
       isDone: true,
       isGameStarted: true,
       isDailyPuzzle: options.daily ?? true,
       isOldPuzzle: options.old ?? true,
-      puzzleUrl: options.url ?? puzzleUrl(date),
-      puzzleYear: date.getFullYear(),
       time: options.time ?? 200,
     },
   };

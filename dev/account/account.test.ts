@@ -193,8 +193,8 @@ describe('user API', () => {
 
   test('keeps accounts in its file with salted password hashes only', async () => {
     const account = await signUp({ password: 'a very secret one' });
+    // The login answers once the new tokens are in the file.
     await logIn(account.email, 'a very secret one');
-    await new Promise((resolve) => setTimeout(resolve, 50));
     const file = readFileSync(path.join(dataDir, 'accounts.json'), 'utf8');
     expect(file).not.toContain('a very secret one');
     const stored = JSON.parse(file).accounts.find((a: { profile: { uid: string } }) => a.profile.uid === account.uid);

@@ -43,7 +43,10 @@ describe('filling a pattern', () => {
     const index = new WordIndex(vocabulary);
     const a = fillPattern(square, index, createRng('same'), OPTIONS);
     const b = fillPattern(square, index, createRng('same'), OPTIONS);
-    expect(a?.words).toEqual(b?.words);
+    expect(a).toBeDefined();
+    expect(b?.words).toEqual(a!.words);
+    // The vocabulary holds one fill, read across or down.
+    expect(['BATOREWED', 'BOWARETED']).toContain(lettersOf(a!.words.map((id) => index.entries[id].answer)));
   });
 
   test.each([

@@ -104,11 +104,13 @@ describe('the .puz reader on untrusted bytes', () => {
     );
   });
 
-  for (const name of readdirSync(join(fixtures, 'regressions')).filter((f) => f.endsWith('.puz'))) {
-    test(`regression file ${name}`, () => {
+  // An empty table fails the run: a folder without .puz files would replay nothing.
+  test.each(readdirSync(join(fixtures, 'regressions')).filter((f) => f.endsWith('.puz')))(
+    'regression file %s',
+    (name) => {
       checkOutcome(read(new Uint8Array(readFileSync(join(fixtures, 'regressions', name)))));
-    });
-  }
+    },
+  );
 });
 
 describe('the .puz writer and reader together', () => {

@@ -59,9 +59,11 @@ describe('the XML reader on untrusted text', () => {
     );
   });
 
-  for (const name of readdirSync(join(fixtures, 'regressions')).filter((f) => f.endsWith('.xml'))) {
-    test(`regression file ${name}`, () => {
+  // An empty table fails the run: a folder without .xml files would replay nothing.
+  test.each(readdirSync(join(fixtures, 'regressions')).filter((f) => f.endsWith('.xml')))(
+    'regression file %s',
+    (name) => {
       checkOutcome(read(readFileSync(join(fixtures, 'regressions', name), 'utf8')));
-    });
-  }
+    },
+  );
 });

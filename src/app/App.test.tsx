@@ -16,7 +16,7 @@ import { twoByTwo } from '@/store/fixtures/twoByTwo';
 import { getStateKey } from '@/utils/Storage';
 import { Statistics, statisticSources } from '@/utils/StatisticService';
 
-import { renderApp, resetPlatform } from '../../test/appHarness';
+import { renderApp, resetPlatform } from 'test-utils';
 
 // The daily feed is the first start screen; its first drawing loads the calendar modules, slow on a busy machine.
 const started = async () => {

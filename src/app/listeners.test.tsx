@@ -11,8 +11,7 @@ import { pageExit } from '@/platform/pageExit/memory';
 import { screenOrientation } from '@/platform/screenOrientation/memory';
 import { twoByTwo } from '@/store/fixtures/twoByTwo';
 
-import { renderApp, resetPlatform } from '../../test/appHarness';
-import { renderStartArea } from '../../test/renderStartArea';
+import { renderApp, renderStartArea, resetPlatform } from 'test-utils';
 
 const started = async () => {
   await screen.findByTestId('dailyFeed', {}, { timeout: 10_000 });
@@ -25,11 +24,11 @@ const counts = () => ({
   pageExit: pageExit.listenerCount(),
 });
 
-/** A play clock that never really waits: its pending ticks can be counted. */
+/** A play clock that never really waits and whose time stands still: its pending ticks can be counted. */
 function countedClock() {
   const pending = new Set<object>();
   const source: ClockSource = {
-    now: () => Date.now(),
+    now: () => 0,
     setTimeout: () => {
       const handle = {};
       pending.add(handle);

@@ -1,4 +1,7 @@
-import { buildConfig, getVersion, isDev } from './index';
+import appJson from '../../app.json';
+import packageJson from '../../package.json';
+
+import { APP_VERSION, buildConfig, getVersion, isDev } from './index';
 
 describe('buildConfig', () => {
   test('fills every missing value from the local-server defaults', () => {
@@ -23,9 +26,14 @@ describe('buildConfig', () => {
 });
 
 describe('version text', () => {
+  test('the app, package.json and the app manifest name one version', () => {
+    expect(APP_VERSION).toBe(packageJson.version);
+    expect(appJson.expo.version).toBe(packageJson.version);
+  });
+
   test('development builds carry "-dev"', () => {
-    // jest runs with __DEV__ set, like a development build
+    // jest runs with __DEV__ set, like a development build, and without Hermes
     expect(isDev()).toBe(true);
-    expect(getVersion()).toMatch(/^v1\.8\.28-dev/);
+    expect(getVersion()).toBe(`v${packageJson.version}-dev`);
   });
 });

@@ -2,11 +2,14 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { finishedGrid, testServices } from '../../test/screenFixtures';
+import { TODAY, finishedGrid, renderWithProviders, setClock, testServices } from 'test-utils';
+
 import { AppNavigator } from './AppNavigator';
 import { RouteNames } from './types';
 import type { RootParamList } from './types';
+
+beforeEach(() => setClock(TODAY));
+afterEach(() => jest.useRealTimers());
 
 type State = NavigationState | PartialState<NavigationState> | undefined;
 

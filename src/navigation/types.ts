@@ -11,6 +11,7 @@ export enum RouteNames {
   GameEnd = 'GameEnd',
   Settings = 'Settings',
   SSO = 'SSO',
+  /** No screen: only a deep-link path ("veltranogridelle://Intro"), which opens the start screens. */
   Intro = 'Intro',
 }
 

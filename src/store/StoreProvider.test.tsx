@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { gridActions } from 'core';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from 'test-utils';
+
 import { batchActions } from './batch';
 import { twoByTwo } from './fixtures/twoByTwo';
 import { useAppDispatch, useAppSelector, useBatch } from './StoreProvider';

@@ -46,4 +46,3 @@ const shared = new MemoryAnalytics();
 
 export const analyticsJournal = shared.journal;
 export const analyticsServices = shared.services satisfies AnalyticsServices;
-export const memoryAnalytics = shared;

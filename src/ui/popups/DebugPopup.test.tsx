@@ -10,8 +10,8 @@ import * as diagnostics from '@/utils/diagnostics';
 import { StorageService } from '@/utils/Storage';
 import { SecureTokenStorage, Tarsel } from '@/utils/tarsel';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { finishedGrid } from '../../../test/screenFixtures';
+import { TODAY, finishedGrid, renderWithProviders } from 'test-utils';
+
 import { DebugPopup } from './DebugPopup';
 
 function openDebug(resetTokens = jest.fn(async () => undefined)) {
@@ -34,6 +34,8 @@ function openDebug(resetTokens = jest.fn(async () => undefined)) {
   });
   return { ...view, kv, storage, grid, resetTokens };
 }
+
+afterEach(() => jest.useRealTimers());
 
 describe('developer popup', () => {
   test('"Clean all saved data" empties the device store and leaves the slices in memory alone', async () => {
@@ -69,6 +71,7 @@ describe('developer popup', () => {
   });
 
   test('the fifth label raises a "Test error" dated now; the configuration is shown as indented JSON', () => {
+    jest.useFakeTimers({ now: TODAY });
     openDebug();
     let raised: unknown;
     try {
@@ -78,7 +81,7 @@ describe('developer popup', () => {
     }
     expect(raised).toBeInstanceOf(Error);
     expect((raised as Error).name).toBe('Test error');
-    expect(Number.isNaN(new Date((raised as Error).message).getTime())).toBe(false);
+    expect((raised as Error).message).toBe(TODAY.toString());
     expect(screen.getByText(JSON.stringify(config, null, 2))).toBeTruthy();
     expect(JSON.stringify(config, null, 2)).toContain('\n  "VLT_ENV"');
   });

@@ -10,7 +10,8 @@ import { makeStore } from '@/store';
 import type { VeltranoAccount } from '@/store/user';
 import { StorageService } from '@/utils/Storage';
 import { SecureTokenStorage, SessionToken, Tarsel } from '@/utils/tarsel';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+
+import { TODAY, renderWithProviders, setClock } from 'test-utils';
 
 import { ConfirmDeleteAccountPopup, ProfilePopup, SignUpPopup } from './index';
 
@@ -29,7 +30,7 @@ function setup(account: VeltranoAccount | undefined = ACCOUNT) {
   const secure = new MemorySecureStore({
     [SessionToken.ACCESS_TOKEN]: 'at_1',
     [SessionToken.REFRESH_TOKEN]: 'rt_1',
-    [SessionToken.EXPIRES_IN]: String(Math.floor(Date.now() / 1000) + 3600),
+    [SessionToken.EXPIRES_IN]: String(TODAY.getTime() / 1000 + 3600),
   });
   const tarsel = new Tarsel({ server: SERVER }, new SecureTokenStorage(secure, new MemoryKeyValueStore()));
   const store = makeStore({ user: { type: 'returning', isSoftLaunchUser: false, veltranoAccount: account } as never });
@@ -38,12 +39,17 @@ function setup(account: VeltranoAccount | undefined = ACCOUNT) {
   return { secure, store, storage, services, render: (ui: React.ReactElement) => renderWithProviders(ui, { store, services }) };
 }
 
-beforeEach(() => http.reset());
+beforeEach(() => {
+  setClock(TODAY);
+  http.reset();
+});
+afterEach(() => jest.useRealTimers());
 
 test('the sign-up offer shows the blank avatar and leads to the sign-in screen', () => {
   const navigateToSSO = jest.fn();
   setup(undefined).render(<SignUpPopup navigateToSSO={navigateToSSO} />);
   expect(screen.getByText('Sign up for a free Veltrano profile to:')).toBeTruthy();
+  expect(screen.getByText('Stand out with an avatar and personalized screen name')).toBeTruthy();
   expect(screen.getByTestId('avatar-blank')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
   expect(navigateToSSO).toHaveBeenCalledTimes(1);
@@ -98,6 +104,8 @@ describe('ConfirmDeleteAccountPopup', () => {
     const onClosePopup = jest.fn();
     render(<ConfirmDeleteAccountPopup onClosePopup={onClosePopup} />);
     expect(screen.getByTestId('account-name')).toBeTruthy();
+    expect(screen.getByText("Your progress in Veltrano's Gridelle will not be affected.")).toBeTruthy();
+    expect(screen.getByText(/^Questions\? Contact support@gridelle\.example/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes, delete' }));
     expect(await screen.findByText('Your account has been deleted')).toBeTruthy();
     expect(http.requests.map((r) => [r.init.method, r.url, r.init.headers?.Authorization])).toEqual([

@@ -1,13 +1,7 @@
 import { links } from '@/config';
 
-import english from './fixtures/english.json';
 import { buildEnglish } from './en';
 import { formatNumber, Localization, monthYearLabel, SupportedLanguages } from './Localization';
-
-// Every key path with its text, as the product's text table lists them (lists stay lists).
-const expected = english as Record<string, string | string[]>;
-// Worded here from configuration, so the table gives no literal for them.
-const CONFIGURED = ['profile.deleteAccount.l1', 'profile.deleteAccount.support'];
 
 function leaves(value: unknown, path: string[] = []): [string, unknown][] {
   if (value && typeof value === 'object' && !Array.isArray(value)) {
@@ -16,21 +10,56 @@ function leaves(value: unknown, path: string[] = []): [string, unknown][] {
   return [[path.join('.'), value]];
 }
 
-const at = (record: unknown, path: string) =>
-  path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], record);
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('English dictionary', () => {
   const data = new Localization().getData();
 
-  test.each(Object.entries(expected))('%s', (path, text) => {
-    expect(at(data, path)).toEqual(text);
+  // Screens show these texts and their tests read them there; here: that none is missing or empty.
+  test('every entry is a text or a list of texts, none of them empty', () => {
+    const bad = leaves(data).filter(
+      ([, value]) =>
+        !(typeof value === 'string' && value !== '') &&
+        !(Array.isArray(value) && value.length > 0 && value.every((v) => typeof v === 'string' && v !== '')),
+    );
+    expect(bad).toEqual([]);
   });
 
-  test('holds no key beyond the table and the two configured texts', () => {
-    const paths = leaves(data).map(([path]) => path);
-    expect(paths.filter((path) => !(path in expected))).toEqual(CONFIGURED);
+  test('the names of week days start on Sunday and the months on January', () => {
+    expect(data.common.weekDaysShort).toEqual(['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT']);
+    expect(data.common.monthsShort).toEqual([
+      'Jan.',
+      'Feb.',
+      'Mar.',
+      'Apr.',
+      'May',
+      'Jun.',
+      'Jul.',
+      'Aug.',
+      'Sep.',
+      'Oct.',
+      'Nov.',
+      'Dec.',
+    ]);
+    expect(data.common.monthsFull).toEqual([
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ]);
+  });
+
+  // No screen shows this one yet, so no screen test reads it.
+  test('keeps the text of the other games link', () => {
+    expect(data.settings.more).toBe('More Veltrano games');
   });
 
   test('the profile deletion texts come from configuration', () => {

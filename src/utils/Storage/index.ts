@@ -14,7 +14,7 @@ export { STORAGE_SOURCE } from './deviceStore';
 export { SCORE_MARK, STATE_MARK, getScoreKey, getStateKey, getUnreadableStateKey } from './keys';
 export { getDefaultStoredObject } from './mainRecord';
 export type { StoredObject, StoredUser } from './mainRecord';
-export { findStoredStateProblem, isGridStateRecord } from './puzzleStates';
+export { findStoredStateProblem } from './puzzleStates';
 export { formatBytes, fromStoredText, getSizeText, toStoredText, utf8ByteLength } from './storedText';
 
 /** The app's one storage, over the device key-value store. */

@@ -19,10 +19,6 @@ export function findStoredStateProblem(value: unknown): string | undefined {
   return findGridRecordProblem(value);
 }
 
-export function isGridStateRecord(value: unknown): value is GridState {
-  return findStoredStateProblem(value) === undefined;
-}
-
 /**
  * One entry per opened puzzle, holding its whole grid record, and their in-memory cache
  * (`previouslyPlayedPuzzles`). When the entries could not be read at start-up, a puzzle's own key is read

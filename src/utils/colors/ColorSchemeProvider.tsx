@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
-import { colorsFor, pick, schemeFor } from './palette';
-import type { ColorPair, ColorScheme, SchemeColors } from './palette';
+import { colorsFor, schemeFor } from './palette';
+import type { ColorScheme, SchemeColors } from './palette';
 
 /** The app's scheme (from the Dark Mode setting, not the system's); "light" outside any provider. */
 export const ColorSchemeContext = createContext<ColorScheme>('light');
@@ -25,9 +25,4 @@ export function useAppColorScheme(): ColorScheme {
 /** The named colours of the current scheme. */
 export function useColors(): SchemeColors {
   return colorsFor(useContext(ColorSchemeContext));
-}
-
-/** The current member of a pair that belongs to one view. */
-export function useColor(colors: ColorPair): string {
-  return pick(colors, useContext(ColorSchemeContext));
 }

@@ -131,15 +131,18 @@ describe('setupExceptionHandlers', () => {
   test('the JavaScript test error reaches the handler as a "Test error" with the time as message', async () => {
     const { crash, alert, diagnostics } = setup();
     await diagnostics.setupExceptionHandlers();
+    const now = new Date(2025, 5, 18, 10, 0);
+    jest.useFakeTimers({ now });
     let thrown: unknown;
     try {
       diagnostics.generateJSError();
     } catch (error) {
       thrown = error;
     }
+    jest.useRealTimers();
     expect(thrown).toBeInstanceOf(Error);
     expect((thrown as Error).name).toBe('Test error');
-    expect(Number.isNaN(Date.parse((thrown as Error).message))).toBe(false);
+    expect((thrown as Error).message).toBe(now.toString());
     crash.handleUncaught(thrown, true);
     expect(alert.current()?.message).toContain('Error: Test error, message:');
   });

@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { StoreTypes, gridActions } from 'core';
+import type { GridState } from 'core';
 import { Utils } from 'puzzle';
 
 import { createFeedHandler } from '../../../dev/feed/handler';
@@ -20,7 +21,7 @@ import { FetchHttpClient } from '@/platform/http/fetchClient';
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import { MemoryNetworkProbe } from '@/platform/network/memory';
 import { makeStore } from '@/store';
-import { StorageService } from '@/utils/Storage';
+import { StorageService, getStateKey } from '@/utils/Storage';
 import { DailyCrosswordConfig, MiniCrosswordConfig, getPuzzleUrl, parseDateForUrl } from '@/utils/packs';
 import type { PuzzleConfig, RawPuzzle } from '@/utils/packs';
 
@@ -75,7 +76,17 @@ function services(storage: StorageService, network: MemoryNetworkProbe) {
   return { all, store, requests, logError };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits until the device store holds the state of each address of 2021 (the saves run in the background). */
+async function stored(kv: MemoryKeyValueStore, urls: string[], check = (_state: GridState) => true) {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const snapshot = kv.snapshot();
+    const texts = urls.map((url) => snapshot[getStateKey(url, 2021)]);
+    if (texts.every((text) => text !== undefined && check(JSON.parse(text) as GridState))) return;
+    if (Date.now() > deadline) throw new Error(`not stored: ${urls.join(', ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
 test('a .puz and an .xml puzzle load over HTTP, survive a restart, and the saved one opens offline', async () => {
   const kv = new MemoryKeyValueStore();
@@ -103,7 +114,9 @@ test('a .puz and an .xml puzzle load over HTTP, survive a restart, and the saved
   expect(online.store.getState().grid.present.meta.size).toEqual({ width: 5, height: 5 });
   expect(online.requests).toEqual([daily.url, mini.url]);
   expect(online.logError).not.toHaveBeenCalled();
-  await settle();
+  const typed = (state: GridState) =>
+    state.active.puzzleUrl !== daily.url || state.cells.some((c) => c.userGuess === 'Q');
+  await stored(kv, [daily.url, mini.url], typed);
 
   // A restart: a fresh Storage on the same device store.
   const second = new StorageService(kv, { getDateFromUrl: Utils.getDateFromUrl });

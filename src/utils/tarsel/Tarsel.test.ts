@@ -5,6 +5,8 @@ import { MemoryNetworkProbe } from '@/platform/network/memory';
 import { MemorySecureStore } from '@/platform/secureStore/memory';
 import type { VeltranoAccount } from '@/store/user';
 
+import { setClock } from 'test-utils';
+
 import { accountAvatar, displayedName } from './account';
 import { SessionToken } from './client';
 import { restoreSignedInAccount } from './restore';
@@ -16,9 +18,14 @@ const http = memoryHttp;
 const SERVER = 'https://accounts.test/api/';
 const AVATARS = 'https://cdn.test/avatars/';
 const FRAMES = 'https://cdn.test/frames/';
-const inAnHour = () => String(Math.floor(Date.now() / 1000) + 3600);
+const NOW = new Date(2025, 5, 18, 10, 0);
+const inAnHour = () => String(NOW.getTime() / 1000 + 3600);
 
-beforeEach(() => http.reset());
+beforeEach(() => {
+  setClock(NOW);
+  http.reset();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('picture addresses', () => {
   test.each([

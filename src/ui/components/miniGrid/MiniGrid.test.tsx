@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { ColorSchemeProvider } from '@/utils/colors';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from 'test-utils';
 
 import { MiniGrid } from './MiniGrid';
 
@@ -72,6 +72,20 @@ describe('the loading wave', () => {
       expect(running.size).toBe(0);
     } finally {
       spy.mockRestore();
+    }
+  });
+
+  test('one wave takes 1300 ms, easing in and out of three segments', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      renderWithProviders(<MiniGrid weekDay={2} />);
+      const config = timing.mock.calls[0]![1] as Animated.TimingAnimationConfig;
+      expect([config.toValue, config.duration]).toEqual([100, 1300]);
+      // Three eased segments cut at 35 % and 70 % of the cycle: each cut and each middle is reached on time.
+      const course = [0, 0.175, 0.35, 0.7, 1].map((t) => config.easing!(t));
+      [0, 0.175, 0.35, 0.7, 1].forEach((t, i) => expect(course[i]).toBeCloseTo(t, 6));
+    } finally {
+      timing.mockRestore();
     }
   });
 });

@@ -1,6 +1,4 @@
 import {
-  FRAMES,
-  FRAMES_PER_LEAD,
   colorRow,
   copyScaleTables,
   copyValueAtFrame,
@@ -11,9 +9,13 @@ import {
 } from './miniGridAnimation';
 
 describe('mini grid animation maths', () => {
-  test('one cycle is 78 frames and a lead step is 6 of them', () => {
-    expect(FRAMES).toBe(78);
-    expect(FRAMES_PER_LEAD).toBe(6);
+  // A cycle of 1300 ms, each step of lead 100 ms of it: sampled by frames, a copy one step ahead at the start
+  // holds the value the driver has at 100 ms, and the samples go round in one cycle.
+  test('a step of lead is 100 ms of the 1300 ms cycle', () => {
+    const samples = sampleDriver();
+    expect(copyValueAtFrame(samples, 1, 0)).toBeCloseTo(easeDriver(100 / 1300), 6);
+    expect(copyValueAtFrame(samples, 4, 0)).toBeCloseTo(easeDriver(400 / 1300), 6);
+    expect(samples[samples.length - 1]).toBe(100);
   });
 
   // Each segment eases from its cut to the next: half way in time is half way in value (the curve is symmetric),

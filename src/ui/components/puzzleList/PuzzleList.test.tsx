@@ -7,7 +7,7 @@ import { makeGrid } from '@/utils/Storage/fixtures/grids';
 import { DailyCrosswordConfig, getPuzzlesList } from '@/utils/packs';
 import type { PuzzleMonth } from '@/utils/packs';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from 'test-utils';
 
 import { PuzzleList } from './PuzzleList';
 import type { PuzzleListProps } from './PuzzleList';

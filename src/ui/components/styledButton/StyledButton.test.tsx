@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { SoundId } from '@/utils/SoundManager';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from 'test-utils';
+
 import { StyledButton } from './StyledButton';
 
 function setup(props: Partial<Parameters<typeof StyledButton>[0]> = {}) {

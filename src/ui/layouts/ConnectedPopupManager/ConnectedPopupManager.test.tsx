@@ -9,7 +9,8 @@ import { twoByTwo } from '@/store/fixtures/twoByTwo';
 import { StorageService } from '@/utils/Storage';
 import { SoundId } from '@/utils/SoundManager';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from 'test-utils';
+
 import { CloseButton } from '@/ui/components/closeButton';
 
 import { ConnectedPopupManager, POPUP_MANAGER_SOURCE } from './ConnectedPopupManager';
@@ -56,6 +57,26 @@ describe('the popup manager', () => {
     expect(t.modalLayer.held).toBe(true);
     t.show(Popups.void);
     expect(t.modalLayer.held).toBe(false);
+  });
+
+  test.each<[string, (string | RegExp)[]]>([
+    [Popups.reveal, ['Reveal', 'Reveal Letter', 'Reveal Word', 'Reveal Puzzle']],
+    [
+      Popups.resetPuzzle,
+      ['Restart', "Are you sure?\nYou'll lose your progress if you restart your game.", 'Yes', 'No'],
+    ],
+    // The near-miss popup: a full grid with a wrong letter.
+    [Popups.tutorial, ["You're so close...", 'At least one word is entered incorrectly.\nKeep trying!']],
+    [
+      MaxificationPopups.conditions,
+      [
+        'Please take a moment to review our Terms of Use and Privacy Policy. Then, click OK to accept and proceed with the game',
+        'Ok',
+      ],
+    ],
+  ])('%s shows its texts', (kind, texts) => {
+    setup().show(kind);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('opening another kind swaps the content without the close step or its sound', () => {
@@ -146,7 +167,12 @@ describe('the reveal popup', () => {
 
   test('"Reveal Puzzle" fills and ends the puzzle, leaves nothing to resume and stops the clock', async () => {
     const t = setup();
-    await t.storage.setCurrentlyPlaying({ url: 'fixture://two-by-two', date: new Date(), enabled: true, puzzle: null });
+    await t.storage.setCurrentlyPlaying({
+      url: 'fixture://two-by-two',
+      date: new Date(2024, 2, 1),
+      enabled: true,
+      puzzle: null,
+    });
     t.timer.start();
     t.show(Popups.reveal);
     fireEvent.press(screen.getByText('Reveal Puzzle'));

@@ -71,6 +71,7 @@ export const POPUP_KINDS: Readonly<Partial<Record<string, PopupKind>>> = {
     () => 'Debug',
     () => <DebugPopup />,
   ),
+  // The near-miss popup.
   [Popups.tutorial]: plain(
     () => getTexts().popups.oops.title,
     () => <OopsPopup />,

@@ -5,8 +5,8 @@ import { OnDeviceGameServiceProvider } from '@/platform/gameService';
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import { AchievementsEnum } from '@/utils/gameService';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { testServices } from '../../../../test/screenFixtures';
+import { renderWithProviders, testServices } from 'test-utils';
+
 import { OnDeviceGameServiceHost } from '.';
 
 let now = new Date(2026, 10, 12);

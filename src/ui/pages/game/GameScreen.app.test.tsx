@@ -7,8 +7,8 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { RouteNames } from '@/navigation';
 import type { RootParamList } from '@/navigation';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { testServices } from '../../../../test/screenFixtures';
+import { renderWithProviders, testServices } from 'test-utils';
+
 import { at, buildGrid } from './fixtures/grids';
 
 // The game screen on the app's own navigator: a whole puzzle typed on the on-screen keys ends on the game end.

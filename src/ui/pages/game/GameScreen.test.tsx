@@ -310,10 +310,22 @@ describe('drawing', () => {
 });
 
 describe('bad records', () => {
+  // As on a sound grid: a letter lands on the selected square (when it is one a player can fill) and Backspace
+  // takes it away again.
   test.each(badGrids)('%s: the screen draws and plays on', async (_name, make) => {
-    await renderScreen(make());
+    const grid = make();
+    const { x, y } = grid.active.selectedCell;
+    const fillable = grid.cells.some((c) => c.x === x && c.y === y && c.solution && !c.hint);
+    const { store } = await renderScreen(grid);
+    const filled = () =>
+      store
+        .getState()
+        .grid.present.cells.filter((c) => c.userGuess)
+        .map((c) => `${c.x},${c.y}:${c.userGuess}`);
     expect(screen.getByTestId('keyboard')).toBeTruthy();
     type('A');
+    expect(filled()).toEqual(fillable ? [`${x},${y}:A`] : []);
     fireEvent.press(screen.getByLabelText('Backspace button'));
+    expect(filled()).toEqual([]);
   });
 });

@@ -4,16 +4,19 @@ import { getInitialGridState } from 'core';
 
 import { links } from '@/config';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { GameEndScreen } from '.';
 import {
+  TODAY,
+  TestStack,
   finishedGrid,
   miniPack,
   puzzleUrl,
+  renderWithProviders,
+  setClock,
   solvedCells,
   testServices,
-  TestStack,
-} from '../../../../test/screenFixtures';
+} from 'test-utils';
+
+import { GameEndScreen } from '.';
 
 function open(grid = finishedGrid(), setup = testServices()) {
   const view = renderWithProviders(<TestStack screen={GameEndScreen} name="GameEnd" below={['GameStart', 'Game']} />, {
@@ -22,6 +25,9 @@ function open(grid = finishedGrid(), setup = testServices()) {
   });
   return { ...setup, ...view, grid };
 }
+
+beforeEach(() => setClock(TODAY));
+afterEach(() => jest.useRealTimers());
 
 const row = (name: string) => screen.queryByLabelText(new RegExp(`^${name}: `));
 
@@ -39,8 +45,7 @@ describe('game end card', () => {
     const { puzzleUrl: url, puzzleYear } = grid.active;
     expect(storage.allSavedScores[storage.getScoreKey(url, puzzleYear)]).toBe(9550);
     expect(storage.getPuzzleState(url, puzzleYear)?.active.isDone).toBe(true);
-    const today = new Date();
-    const date = `${today.getMonth() + 1}/${today.getDate()}/${today.getFullYear()}`;
+    const date = '6/18/2025';
     expect(events).toEqual([
       { name: 'Game_End', properties: { puzzleDate: date, score: 9550, solvedWoHelp: '85%', gameEndReason: 'win' } },
       { name: 'Daily_Bonus', properties: { puzzleDate: date } },
@@ -80,8 +85,8 @@ describe('game end card', () => {
 
   test('a pack puzzle has no Monthly Score row, but the month is still submitted when not 0', () => {
     const setup = testServices({ authorized: true });
-    void setup.storage.setScore(puzzleUrl(new Date()), 700, new Date().getFullYear());
-    open(finishedGrid({ daily: false, old: false, url: puzzleUrl(new Date(), miniPack) }), setup);
+    void setup.storage.setScore(puzzleUrl(TODAY), 700, 2025);
+    open(finishedGrid({ daily: false, old: false, url: puzzleUrl(TODAY, miniPack) }), setup);
     expect(row('Monthly Score')).toBeNull();
     expect(setup.calls.named('submitLeaderboardScore')[0]?.args).toEqual([
       { leaderboardIdentifier: 'board', score: 700 },
@@ -188,8 +193,10 @@ describe('game end statistics and achievements', () => {
     const hang = () => new Promise<never>(() => {});
     const provider = { ...testServices().calls.provider, submitLeaderboardScore: hang, submitAchievementScore: hang };
     const setup = testServices({ authorized: true, provider });
-    open(finishedGrid({ cells: solvedCells(20, 20) }), setup);
+    const { store } = open(finishedGrid({ cells: solvedCells(20, 20) }), setup);
+    expect(row('Daily Score')).toHaveProp('accessibilityLabel', 'Daily Score: 11,050');
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await screen.findByText('GameStart placeholder');
+    expect(store.getState().grid.present.active.puzzleUrl).toBe('');
   });
 });

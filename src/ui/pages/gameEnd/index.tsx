@@ -52,6 +52,7 @@ export function GameEndScreen() {
     bonusSeconds: score.bonusSeconds,
     scorePerSecond: score.scorePerSecond,
     total: puzzle.total,
+    // Set when the puzzle was opened from the current month of the daily feed.
     showMonthlyScore: grid.active.isOldPuzzle,
     monthlyScore: monthlyScoreOf(services, puzzle),
   };

@@ -15,9 +15,12 @@ import { UserType } from '@/store';
 import { AUTHORIZED_KEY } from '@/utils/gameService';
 import { SoundId, SoundManager } from '@/utils/SoundManager';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { finishedGrid, testServices } from '../../../../test/screenFixtures';
+import { TODAY, finishedGrid, renderWithProviders, setClock, testServices } from 'test-utils';
+
 import { CLOSE_SETTLE_MS, SIGN_IN_FAILED_MESSAGE, SettingsScreen } from '.';
+
+beforeEach(() => setClock(TODAY));
+afterEach(() => jest.useRealTimers());
 
 const Root = createNativeStackNavigator();
 const Main = createNativeStackNavigator();
@@ -223,7 +226,7 @@ describe('settings commands', () => {
   test('Exit from a half-played puzzle logs the quit, shows the start screens and closes the grid', async () => {
     const grid = halfPlayed();
     const { store, events, storage } = await openSettings({ grid });
-    void storage.setCurrentlyPlaying({ url: grid.active.puzzleUrl, date: new Date(), enabled: true });
+    void storage.setCurrentlyPlaying({ url: grid.active.puzzleUrl, date: TODAY, enabled: true });
     fireEvent.press(button('Exit'));
     // Stored before the start area shows, so its calendar reads this progress and not an older one.
     expect(storage.getPuzzleState(grid.active.puzzleUrl, grid.active.puzzleYear)?.cells).toEqual(grid.cells);
@@ -231,13 +234,12 @@ describe('settings commands', () => {
     await waitFor(() => expect(store.getState().grid.present.active.puzzleUrl).toBe(''));
     expect(storage.getCurrentlyPlaying()).toBeNull();
     expect(screen.queryByText('Game placeholder')).toBeNull();
-    const today = new Date();
     expect(events).toEqual([
       {
         name: 'Game_End',
         properties: {
           gameEndReason: 'quit',
-          puzzleDate: `${today.getMonth() + 1}/${today.getDate()}/${today.getFullYear()}`,
+          puzzleDate: '6/18/2025',
         },
       },
     ]);

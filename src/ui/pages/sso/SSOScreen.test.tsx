@@ -11,7 +11,10 @@ import { MemorySecureStore } from '@/platform/secureStore/memory';
 import { memoryWebView } from '@/platform/webView/memory';
 import { RouteNames } from '@/navigation';
 import { SecureTokenStorage, Tarsel } from '@/utils/tarsel';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { AnalyticsEventTypes } from '@/utils/analytics';
+import type { Analytics } from '@/utils/analytics';
+
+import { TODAY, renderWithProviders, setClock } from 'test-utils';
 
 import { SSOScreen } from './index';
 
@@ -52,9 +55,11 @@ async function openSignIn() {
 const page = () => memoryWebView.props!;
 
 beforeEach(() => {
+  setClock(TODAY);
   http.reset();
   memoryWebView.reset();
 });
+afterEach(() => jest.useRealTimers());
 
 test('loads the configured page whatever the route asks, on its own origin', async () => {
   await openSignIn();
@@ -78,7 +83,7 @@ test('a load shows the page title, a ready form hides the loader', async () => {
 test('"set_user_data" stores the tokens securely, signs in and closes', async () => {
   const { store, secure } = await openSignIn();
   http.route(`${SERVER}user`, { body: JSON.stringify({ uid: 'u-9', name: 'ann' }) });
-  const expires = Math.floor(Date.now() / 1000) + 3600;
+  const expires = TODAY.getTime() / 1000 + 3600;
   await act(async () =>
     page().onMessage(
       JSON.stringify({
@@ -108,6 +113,10 @@ test('the close button leaves without storing anything', async () => {
 });
 
 test('two "set_user_data" messages close the screen once, leaving the screen below in place', async () => {
+  const events: string[] = [];
+  const analytics = {
+    logEvent: async (event: { name: string }) => void events.push(event.name),
+  } as unknown as Analytics;
   const tarsel = new Tarsel(
     { server: SERVER },
     new SecureTokenStorage(new MemorySecureStore(), new MemoryKeyValueStore()),
@@ -138,7 +147,7 @@ test('two "set_user_data" messages close the screen once, leaving the screen bel
         <Stack.Screen name={RouteNames.SSO} component={SSOScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { services: { accounts: { tarsel, identity: new MemoryIdentity() } } },
+    { services: { accounts: { tarsel, identity: new MemoryIdentity() }, analytics } },
   );
   fireEvent.press(await screen.findByLabelText('Open settings'));
   fireEvent.press(await screen.findByLabelText('Sign in from settings'));
@@ -153,8 +162,9 @@ test('two "set_user_data" messages close the screen once, leaving the screen bel
   await act(async () => {
     page().onMessage(message);
     page().onMessage(message);
-    await new Promise((resolve) => setTimeout(resolve, 50));
   });
+  // Each message has run its course once it has logged the return from the sign-in page.
+  await waitFor(() => expect(events.filter((name) => name === AnalyticsEventTypes.UAF_BackFromSignIn)).toHaveLength(2));
   await waitFor(() => expect(screen.queryByTestId('sign-in-web-view')).toBeNull());
   expect(screen.getByLabelText('Sign in from settings')).toBeTruthy();
 });

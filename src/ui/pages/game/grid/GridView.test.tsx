@@ -4,7 +4,8 @@ import type { GridState } from 'core';
 import { StyleSheet } from 'react-native';
 
 import { fixedColors } from '@/utils/colors';
-import { renderWithProviders } from '../../../../../test/renderWithProviders';
+
+import { renderWithProviders } from 'test-utils';
 
 import { badGrids, grid15, mini, withLetters } from '../fixtures/grids';
 import type { CellLayout } from '../gridLayout';

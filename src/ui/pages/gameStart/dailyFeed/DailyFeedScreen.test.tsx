@@ -7,7 +7,7 @@ import { makeGrid } from '@/utils/Storage/fixtures/grids';
 import { finishedPuzzle } from '@/utils/StatisticService/fixtures/puzzles';
 import { DailyCrosswordConfig, EasyCrosswordConfig, getPuzzlesList } from '@/utils/packs';
 
-import { renderStartArea, shownRoute } from '../../../../../test/renderStartArea';
+import { renderStartArea, shownRoute } from 'test-utils';
 
 afterEach(() => jest.useRealTimers());
 
@@ -176,6 +176,9 @@ describe('ongoing puzzles', () => {
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'ONGOING PUZZLES' }));
     expect(screen.getByText("You don't have any puzzles in progress")).toBeTruthy();
+    expect(
+      screen.getByText('Looking for a new puzzle to enjoy? Tap the menu above to explore puzzles from previous months'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('puzzleList')).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { StoreTypes, uiActions } from 'core';
 import { userActions } from '@/store';
 import { AnalyticsEventTypes } from '@/utils/analytics';
 
-import { renderStartArea, shownRoute } from '../../../../../test/renderStartArea';
+import { renderStartArea, shownRoute } from 'test-utils';
 
 afterEach(() => jest.useRealTimers());
 const flush = () => act(async () => {});

@@ -7,7 +7,7 @@ import { RouteNames } from '@/navigation';
 import { puzzleItemSize } from '@/ui/components/puzzleList';
 import { SundayCrosswordConfig, getPuzzlesList } from '@/utils/packs';
 
-import { renderStartArea } from '../../../../../test/renderStartArea';
+import { renderStartArea } from 'test-utils';
 
 import { sheetDayFor } from './packsModel';
 
@@ -44,6 +44,7 @@ describe('pack tiles', () => {
 
   test('tiles stand in pack order with their stars and names word by word; the easy sheet shows today', async () => {
     await openPacks(new Date(2021, 6, 7));
+    expect(screen.getByText('Other Puzzle Packs')).toBeTruthy();
     const tiles = screen.getAllByTestId(/^packTile-/).map((t) => t.props.testID);
     expect(tiles).toEqual([
       'packTile-easy-crossword',
@@ -55,6 +56,8 @@ describe('pack tiles', () => {
     expect(easy.getByText('WED')).toBeTruthy();
     expect(easy.queryByText('*')).toBeNull();
     expect(["Harlowe's", 'Easy', 'Crossword'].every((w) => easy.getByText(w))).toBe(true);
+    // Drawn fully transparent while no pack is open.
+    expect(screen.getByText('Tap to open')).toBeTruthy();
     const stars = (id: string) =>
       within(screen.getByTestId(id))
         .getAllByTestId(/^star-/)

@@ -8,7 +8,7 @@ import { finishedPuzzle } from '@/utils/StatisticService/fixtures/puzzles';
 import { DailyCrosswordConfig, getPuzzlesList } from '@/utils/packs';
 import type { AppServices } from '@/services';
 
-import { renderStartArea } from '../../../../../test/renderStartArea';
+import { renderStartArea } from 'test-utils';
 
 import { valueText, weekDayBars } from './statsModel';
 
@@ -68,6 +68,54 @@ describe('statistics screen', () => {
     expect(within(screen.getByTestId('statRow-~100%')).getByText('4')).toBeTruthy();
     expect(within(screen.getByTestId('statRow-~90%')).getByText('-')).toBeTruthy();
     expect(screen.getByText('3 letter')).toBeTruthy();
+  });
+
+  test('four Mondays of June solved in 107 to 128 s: every card reads as the player sees it', async () => {
+    await openStats(finishOn([1]));
+    type Node = ReturnType<typeof screen.getByTestId>;
+    const texts = (node: Node | string): string[] => (typeof node === 'string' ? [node] : node.children.flatMap(texts));
+    const card = (name: string) => texts(screen.getByTestId(`statsCard-${name}`));
+    const times = ['Best time', '1:47', 'Average time', '1:57'];
+    expect(card('timeTotalAndByComplexity')).toEqual(['Time', ...times, ...times]);
+    expect(card('solveRateTotal')).toEqual([
+      'Solve rate',
+      'Puzzles solved without help',
+      '4',
+      'Puzzles solved',
+      '4',
+      'Average solve rate',
+      '100%',
+      'Streaks',
+      'The longest streak',
+      '1',
+      'Current streak',
+      '-',
+      'Average streak',
+      '1',
+    ]);
+    expect(card('solveRateByPercent').slice(0, 3)).toEqual(['Solve rate by %', '~0%', '-']);
+    expect(card('solveRateByPercent').slice(-2)).toEqual(['~100%', '4']);
+    expect(card('solvedWordsAmountByLength')).toEqual([
+      'Solved words',
+      'Length',
+      'Total',
+      'Without\nhelp',
+      '3 letter',
+      '16',
+      '16',
+    ]);
+    expect(card('timeByWeekDay').slice(0, 10)).toEqual([
+      'SUN',
+      'Avg',
+      '-',
+      'Best',
+      '-',
+      'MON',
+      'Avg',
+      '1:57',
+      'Best',
+      '1:47',
+    ]);
   });
 
   test('Wednesday to Sunday: the groups 1 and 2, led by two and three stars', async () => {
