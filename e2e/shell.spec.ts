@@ -2,12 +2,13 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import {
-  MAIN_RECORD_KEY,
-  openTodaysPuzzle,
-  readAppStorage,
+  MIDWEEK,
+  openPuzzle,
+  readMainRecord,
+  setToday,
   startWithTermsAccepted,
   waitForStart,
-} from './support/appStorage';
+} from './support';
 
 /** Holds every opening of the device store for a while, so the main loader stays up long enough to be looked at. */
 async function holdStorageOpen(page: Page, ms: number) {
@@ -27,6 +28,7 @@ async function holdStorageOpen(page: Page, ms: number) {
 
 test.describe('the app shell', () => {
   test('the main loader shows the moving mini grid of the week day while storage is read', async ({ page }) => {
+    await setToday(page, MIDWEEK);
     await holdStorageOpen(page, 2000);
     await page.goto('/');
     const loader = page.getByLabel('Loading Gridelle');
@@ -79,8 +81,9 @@ test.describe('the app shell', () => {
 
   test("the browser's back button on the game route leaves the game shown", async ({ page }) => {
     test.skip(page.viewportSize()!.width > page.viewportSize()!.height, 'phone and tablet portrait are enough');
+    const today = await setToday(page, MIDWEEK);
     await startWithTermsAccepted(page);
-    await openTodaysPuzzle(page);
+    await openPuzzle(page, today);
     await expect(page).toHaveURL(/\/Game$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/Game$/);
@@ -104,7 +107,7 @@ test.describe('the app shell', () => {
     await expect(ok).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Terms not accepted' })).toBeHidden();
     await expect
-      .poll(async () => JSON.parse((await readAppStorage(page, MAIN_RECORD_KEY)) ?? '{}').conditionsAccepted)
+      .poll(async () => (await readMainRecord(page)).conditionsAccepted)
       .toBe(true);
   });
 
@@ -116,8 +119,9 @@ test.describe('the app shell', () => {
     for (const how of ['its close button', 'Escape'] as const) {
       test(`a popup over ${over} (${title}) closes with ${how}`, async ({ page }) => {
         test.skip(page.viewportSize()!.width > page.viewportSize()!.height, 'phone and tablet portrait are enough');
+        const today = await setToday(page, MIDWEEK);
         await startWithTermsAccepted(page);
-        if (over === 'the game') await openTodaysPuzzle(page);
+        if (over === 'the game') await openPuzzle(page, today);
         await page.getByRole('button', { name: open, exact: true }).click();
         const heading = page.getByRole('heading', { name: title, exact: true });
         await expect(heading).toBeVisible();
