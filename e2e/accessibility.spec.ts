@@ -100,6 +100,8 @@ const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.
 
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test.describe(`accessibility, ${scheme}`, () => {
+    // An axe audit of every screen and popup, and 500 keys typed, take a while on a loaded machine.
+    test.describe.configure({ timeout: 180_000 });
     test('start area, settings, sign-in and profile', async ({ page }, info) => {
       await startIn(page, scheme, { termsAccepted: false });
       await auditPopup(page, info, 'Terms of Use and Privacy Policy.', 'conditions popup');

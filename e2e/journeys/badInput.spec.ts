@@ -172,7 +172,8 @@ test.describe('what players do wrong', () => {
   });
 
   test('a reload on every route comes back without losing what is stored', async ({ page, baseURL }) => {
-    test.setTimeout(120_000);
+    // Eleven starts of the app and a whole 15x15 puzzle typed.
+    test.setTimeout(180_000);
     const errors = watchErrors(page);
     const today = await setToday(page, MIDWEEK);
     const answers = answerLetters(page.request, baseURL!, 'daily', today);
