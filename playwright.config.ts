@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { CHROMIUM_ARGS } from './test/bench/chromium';
+import { CHROMIUM_ARGS } from './test/bench/chromiumArgs';
 
 // scripts/e2e.mjs builds the web app for this port, finds Chromium and sets these variables.
 const port = Number(process.env.E2E_PORT ?? 8080);
