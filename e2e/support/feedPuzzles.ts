@@ -78,16 +78,13 @@ export function cluesOf(grid: GridState, direction: Directions): { clue: GridClu
 
 export { Directions };
 
-/**
- * Holds the page's requests for a feed file until the returned function is called, so that a test acts while the
- * app is waiting for the puzzle. A request the page has dropped meanwhile (a reload) is let go.
- */
+/** Holds the page's requests for a feed file until the returned function is called: the test acts while the app waits. */
 export async function holdFeedFile(page: Page, path: string): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(`**/${path}`, async (route) => {
     await held;
-    await route.fallback().catch(() => undefined);
+    await route.fallback();
   });
   return release;
 }
