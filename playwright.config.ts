@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { CHROMIUM_ARGS } from './test/bench/chromium';
+import { CHROMIUM_ARGS } from './test/bench/chromiumArgs';
 
 // scripts/e2e.mjs builds the web app for this port, finds Chromium and sets these variables.
 const port = Number(process.env.E2E_PORT ?? 8080);
@@ -23,8 +23,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  // One more try for a test that fails on a loaded machine; the report still names it as flaky.
-  retries: 1,
+  // No second tries: a test that passes only sometimes is a fault to mend, not to hide.
+  retries: 0,
+  failOnFlakyTests: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   use: {

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 
-import { MAIN_RECORD_KEY, openBlankPageOfOrigin, waitForStart, writeAppStorage } from './support/appStorage';
+import { newAccount, startWithTermsAccepted, waitForAnimations } from './support';
 
 // axe on every screen and popup, light and dark, at each project's size, plus the game played with the keyboard
 // and the live region alone.
@@ -52,12 +52,7 @@ function isKnown(rule: string, target: string): boolean {
  */
 async function audit(page: Page, info: TestInfo, where: string): Promise<void> {
   // Fades and slides must end first: a half-faded text reads as a contrast fault. Endless loops are left out.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-      .every((a) => a.playState !== 'running'),
-  );
+  await waitForAnimations(page);
   const result = await new AxeBuilder({ page }).analyze();
   const findings: Finding[] = result.violations.map((v) => ({
     rule: v.id,
@@ -88,11 +83,9 @@ async function closePopup(page: Page): Promise<void> {
 
 /** Starts the app with the scheme chosen in the stored settings, as a player who set Dark Mode left it. */
 async function startIn(page: Page, scheme: Scheme, { termsAccepted = true } = {}): Promise<void> {
-  await openBlankPageOfOrigin(page);
-  const record = { settings: { darkMode: scheme === 'dark' }, ...(termsAccepted ? { conditionsAccepted: true } : {}) };
-  await writeAppStorage(page, { [MAIN_RECORD_KEY]: JSON.stringify(record) });
-  await page.goto('/');
-  await waitForStart(page);
+  const settings = { darkMode: scheme === 'dark' };
+  // The terms not accepted yet: a main record without them.
+  await startWithTermsAccepted(page, '/', { settings, record: termsAccepted ? {} : { conditionsAccepted: false } });
 }
 
 /** Opens the first puzzle of the daily feed that is not started yet and waits for the game screen. */
@@ -105,10 +98,10 @@ async function openNewPuzzle(page: Page): Promise<void> {
 const liveRegion = (page: Page) => page.getByTestId('live-region');
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
-let serial = 0;
-
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test.describe(`accessibility, ${scheme}`, () => {
+    // An axe audit of every screen and popup, and 500 keys typed, take a while on a loaded machine.
+    test.describe.configure({ timeout: 180_000 });
     test('start area, settings, sign-in and profile', async ({ page }, info) => {
       await startIn(page, scheme, { termsAccepted: false });
       await auditPopup(page, info, 'Terms of Use and Privacy Policy.', 'conditions popup');
@@ -148,10 +141,10 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await audit(page, info, 'sign-in screen');
 
       // A new account on the local account platform, to reach the profile popup.
-      const n = `${Date.now().toString(36)}${++serial}${info.project.name.replace(/\W/g, '')}${scheme}`;
-      await sso.getByLabel('E-mail').first().fill(`a11y-${n}@example.test`);
-      await sso.getByLabel('Password').first().fill('correct horse battery');
-      await sso.getByLabel('Screen name').fill(`a11y${n}`.slice(0, 40));
+      const account = newAccount(`${info.project.name}${scheme}`);
+      await sso.getByLabel('E-mail').first().fill(account.email);
+      await sso.getByLabel('Password').first().fill(account.password);
+      await sso.getByLabel('Screen name').fill(account.name);
       await sso.getByRole('radio', { name: 'fox' }).check();
       await sso.getByRole('button', { name: 'Create profile' }).click();
       await page.getByRole('button', { name: 'Profile', exact: true }).click({ timeout: 20_000 });

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
+import { newAccount } from './support';
+
 // The local sign-in page on its own, served by dev/serve: its forms, the account API behind them and the
 // message protocol over both ends (postMessage when framed, __userDataHandler when the app defines it).
 
@@ -18,12 +20,6 @@ const HOST_PAGE = `<!doctype html><html><body>
   });
   frame.addEventListener('load', () => frame.contentWindow.postMessage({ type: 'show_all_btns' }, location.origin));
 </script></body></html>`;
-
-let serial = 0;
-const newAccount = (project: string) => {
-  const n = `${Date.now().toString(36)}${++serial}${project.replace(/\W/g, '')}`;
-  return { email: `e2e-${n}@example.test`, password: 'correct horse battery', name: `e2e${n}`.slice(0, 40) };
-};
 
 async function received(page: Page, type: string): Promise<Message> {
   const handle = await page.waitForFunction(

@@ -2,20 +2,15 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import {
-  openBlankPageOfOrigin,
-  startWithTermsAccepted,
-  waitForStart,
-  writeAppStorage,
-  MAIN_RECORD_KEY,
-} from './support/appStorage';
-import {
   AccountWitness,
   SIGNED_IN_AVATAR,
   SIGNED_OUT_AVATAR,
+  acceptedRecord,
   crashReports,
   expectHeaderPicture,
   headerAvatar,
   newAccount,
+  openBlankPageOfOrigin,
   openSignInScreen,
   readAllAppStorage,
   registerAndSignIn,
@@ -23,10 +18,13 @@ import {
   sendSignUpForm,
   signInInApp,
   signUpInApp,
+  startWithTermsAccepted,
   storedTokens,
   useShortTokenPlatform,
+  waitForStart,
   waitUntilTokenDue,
-} from './support/accounts';
+  writeAppStorage,
+} from './support';
 
 // Accounts in the app against the local account platform of dev/serve: signing up on the sign-in screen, the
 // account across starts, token refresh, sign-out, deletion, and where the tokens go.
@@ -259,7 +257,7 @@ test.describe('accounts in the app', () => {
       }),
     );
     await openBlankPageOfOrigin(page);
-    await writeAppStorage(page, { [MAIN_RECORD_KEY]: JSON.stringify({ conditionsAccepted: true }) });
+    await writeAppStorage(page, acceptedRecord());
     await page.goto(`${otherOrigin}/__other-origin.html`);
     const [app] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Open' }).click()]);
     const witness = new AccountWitness(app);

@@ -1,30 +1,20 @@
 import { expect, test } from '@playwright/test';
 import { GameNames, Parser, ParserType, readPuz } from 'puzzle';
 
-// The local content feed answers the addresses the app asks for with real puzzles.
-function dateText(date: Date): string {
-  const yy = String(date.getFullYear() % 100).padStart(2, '0');
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  const dd = String(date.getDate()).padStart(2, '0');
-  return `${yy}${mm}${dd}`;
-}
+import { FEED_FILES, MIDWEEK, lastSunday, setToday } from './support';
 
-function lastSunday(from: Date): Date {
-  const d = new Date(from);
-  d.setDate(d.getDate() - d.getDay());
-  return d;
-}
+// The local content feed answers the addresses the app asks for with real puzzles.
 
 test.describe('local content feed', () => {
   test.skip(({ viewport }) => viewport?.width !== 390, 'runs in the phone project only');
 
   test("serves today's daily and mini puzzles and the latest Sunday puzzle", async ({ page, baseURL }) => {
+    const today = await setToday(page, MIDWEEK);
     await page.goto('/');
-    const today = new Date();
     const files = [
-      { path: `assets/gamesfeed/harlowe-ftp/daily/puzzle_${dateText(today)}.puz`, size: 15 },
-      { path: `assets/gamesfeed/minicrossword/puzzle_mini_${dateText(today)}.xml`, size: 5 },
-      { path: `assets/gamesfeed/harlowe-ftp/sunday/puzzle_${dateText(lastSunday(today))}.puz`, size: 21 },
+      { path: FEED_FILES.daily(today), size: 15 },
+      { path: FEED_FILES.mini(today), size: 5 },
+      { path: FEED_FILES.sunday(lastSunday(today)), size: 21 },
     ];
     for (const file of files) {
       // Fetched by the page, as the app does: same origin, no CORS surprises.

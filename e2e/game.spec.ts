@@ -2,33 +2,33 @@ import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import type { GridClue } from 'core';
 
-import { openPuzzle, openTodaysPuzzle, startWithTermsAccepted, waitForGame, waitForStart } from './support/appStorage';
 import {
   Directions,
   FEED_FILES,
+  MIDWEEK,
   cluesOf,
+  framesDrawn,
+  gridSquare,
   letterSquares,
+  openPuzzle,
   readFeedGrid,
+  setToday,
+  shownSeconds,
   squareLabel,
+  squareLetter,
+  startWithTermsAccepted,
+  waitForGame,
+  waitForStart,
   wordSquareLabels,
-} from './support/feedPuzzles';
-import type { LetterSquare } from './support/feedPuzzles';
+} from './support';
+import type { LetterSquare } from './support';
 
 const PHONE = 390;
 const TABLET = 1024;
 const onlyAt = (width: number, reason: string) => test.skip(({ viewport }) => viewport?.width !== width, reason);
 
-const cell = (page: Page, square: Pick<LetterSquare, 'label'>) => page.getByLabel(square.label, { exact: true });
 const clueItem = (page: Page, { clue }: { clue: GridClue }) =>
   page.getByRole('button', { name: `Choose clue ${clue.number}: ${clue.text}`, exact: true });
-
-/** The letter a square shows (its number, when it has one, is a text of its own). */
-async function shownLetter(square: Locator): Promise<string> {
-  return square.evaluate((node) => {
-    const texts = Array.from(node.querySelectorAll('div[dir="auto"]')).map((t) => t.textContent ?? '');
-    return texts.find((t) => /^[A-Z]+$/.test(t)) ?? '';
-  });
-}
 
 /** The grid's zoom, read from the scale its content is drawn with. */
 async function gridZoom(page: Page): Promise<number> {
@@ -37,21 +37,25 @@ async function gridZoom(page: Page): Promise<number> {
   return match ? Number(match[1]) : NaN;
 }
 
+/** Puts the browser on a day and reads that day's puzzle of a pack from the feed. */
 async function todaysGrid(page: Page, baseURL: string, pack: keyof typeof FEED_FILES) {
-  return letterSquares(await readFeedGrid(page.request, baseURL, FEED_FILES[pack](new Date())));
+  const today = await setToday(page, MIDWEEK);
+  return { today, squares: letterSquares(await readFeedGrid(page.request, baseURL, FEED_FILES[pack](today))) };
 }
+
+const MINI = 'Mini Crossword';
 
 test.describe('playing a puzzle on a phone', () => {
   onlyAt(PHONE, 'plays the mini puzzle at phone size only');
 
   test('a whole mini puzzle solved with the on-screen keys lands on the game end', async ({ page, baseURL }) => {
-    const squares = await todaysGrid(page, baseURL!, 'mini');
+    const { today, squares } = await todaysGrid(page, baseURL!, 'mini');
     await startWithTermsAccepted(page);
-    await openPuzzle(page, 'Mini Crossword', new Date());
+    await openPuzzle(page, today, MINI);
     const keyboard = page.getByTestId('keyboard');
     for (const square of squares) {
       // A tap on the square that already holds the cursor turns the cursor; the letter goes there all the same.
-      await cell(page, square).tap();
+      await gridSquare(page, square).tap();
       await keyboard.getByRole('button', { name: square.solution[0], exact: true }).tap();
     }
     await expect(page).toHaveURL(/\/GameEnd$/);
@@ -59,18 +63,18 @@ test.describe('playing a puzzle on a phone', () => {
   });
 
   test('the near-miss popup shows once for a full grid with a wrong letter', async ({ page, baseURL }) => {
-    const squares = await todaysGrid(page, baseURL!, 'mini');
+    const { today, squares } = await todaysGrid(page, baseURL!, 'mini');
     await startWithTermsAccepted(page);
-    await openPuzzle(page, 'Mini Crossword', new Date());
+    await openPuzzle(page, today, MINI);
     const last = squares[squares.length - 1];
     const [firstWrong, secondWrong] = ['Q', 'Z', 'X'].filter((letter) => letter !== last.solution);
     const popup = page.getByText("You're so close...");
     // All right but the last square: no popup until the grid is full.
     for (const square of squares.slice(0, -1)) {
-      await cell(page, square).click();
+      await gridSquare(page, square).click();
       await page.keyboard.press(square.solution[0]);
     }
-    await cell(page, last).click();
+    await gridSquare(page, last).click();
     await expect(popup).toBeHidden();
     await page.keyboard.press(firstWrong);
     await expect(popup).toBeVisible();
@@ -78,12 +82,13 @@ test.describe('playing a puzzle on a phone', () => {
     await expect(popup).toBeHidden();
 
     // Still full and still wrong after another wrong letter: it does not come back in this visit.
-    await cell(page, last).click();
+    await gridSquare(page, last).click();
     await page.keyboard.press(secondWrong);
-    await expect.poll(() => shownLetter(cell(page, last))).toBe(secondWrong);
-    // A popup would open on the drawing that shows the letter; give it a moment to show itself.
-    await page.waitForTimeout(300);
+    await expect.poll(() => squareLetter(gridSquare(page, last))).toBe(secondWrong);
+    // A popup would open with the drawing that shows the letter: two frames on, it would be there.
+    await framesDrawn(page);
     await expect(popup).toBeHidden();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page).not.toHaveURL(/\/GameEnd$/);
   });
 });
@@ -107,11 +112,12 @@ test.describe('playing a 15x15 puzzle on a tablet', () => {
   onlyAt(TABLET, 'plays the 15x15 puzzle at tablet portrait size only');
 
   test('a physical keyboard types, erases, moves and jumps clues; the clue lists follow', async ({ page, baseURL }) => {
-    const grid = await readFeedGrid(page.request, baseURL!, FEED_FILES.daily(new Date()));
+    const today = await setToday(page, MIDWEEK);
+    const grid = await readFeedGrid(page.request, baseURL!, FEED_FILES.daily(today));
     const across = cluesOf(grid, Directions.ACROSS);
     const down = cluesOf(grid, Directions.DOWN);
     await startWithTermsAccepted(page);
-    await openTodaysPuzzle(page);
+    await openPuzzle(page, today);
     // Laid out for the tall window (a desktop monitor's landscape screen once turned it sideways).
     await expect(page.getByTestId('current-clues')).toBeVisible();
     const first = across[0];
@@ -133,14 +139,14 @@ test.describe('playing a 15x15 puzzle on a tablet', () => {
     // Letters fill the word and carry the cursor on to the next clue.
     for (const letter of first.word.solution) await page.keyboard.press(letter.toLowerCase());
     for (const [i, label] of firstSquares.entries()) {
-      await expect.poll(() => shownLetter(page.getByLabel(label, { exact: true }))).toBe(first.word.solution[i]);
+      await expect.poll(() => squareLetter(page.getByLabel(label, { exact: true }))).toBe(first.word.solution[i]);
     }
     await isSelected(clueItem(page, across[1]));
 
     // Backspace comes back into the word and empties its last square.
     const lastSquare = page.getByLabel(firstSquares[firstSquares.length - 1], { exact: true });
     await page.keyboard.press('Backspace');
-    await expect.poll(() => shownLetter(lastSquare)).toBe('');
+    await expect.poll(() => squareLetter(lastSquare)).toBe('');
     await isSelected(lastSquare);
     await isSelected(clueItem(page, first));
 
@@ -176,8 +182,6 @@ async function recordSounds(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __played: string[] }).__played.slice());
 }
 
-const secondsOf = (clock: string) => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
-
 test.describe('ending and resuming a puzzle', () => {
   onlyAt(PHONE, 'the flow is the same at every size; runs at phone size only');
 
@@ -185,17 +189,17 @@ test.describe('ending and resuming a puzzle', () => {
     page,
     baseURL,
   }) => {
-    const squares = await todaysGrid(page, baseURL!, 'mini');
+    const { today, squares } = await todaysGrid(page, baseURL!, 'mini');
     const played = await recordSounds(page);
     await startWithTermsAccepted(page);
-    await openPuzzle(page, 'Mini Crossword', new Date());
+    await openPuzzle(page, today, MINI);
     await page.keyboard.press('q');
     await page.getByRole('button', { name: 'Reveal', exact: true }).click();
     await page.getByRole('button', { name: 'Reveal Puzzle' }).click();
 
     await expect(page.getByRole('button', { name: 'Back to Score' })).toBeVisible();
     await expect(page.getByTestId('keyboard')).toBeHidden();
-    for (const square of squares) expect(await shownLetter(cell(page, square))).toBe(square.solution);
+    for (const square of squares) expect(await squareLetter(gridSquare(page, square))).toBe(square.solution);
     for (const name of ['Reveal', 'Check'])
       await expect(page.getByRole('button', { name, exact: true })).toBeDisabled();
     // The taps were heard (so sounds do play here), but neither the solved nor the near-miss sound.
@@ -210,23 +214,20 @@ test.describe('ending and resuming a puzzle', () => {
   });
 
   test('a reload mid-puzzle opens the game screen again with its letters and its time', async ({ page, baseURL }) => {
-    const squares = await todaysGrid(page, baseURL!, 'daily');
+    const { today, squares } = await todaysGrid(page, baseURL!, 'daily');
     await startWithTermsAccepted(page);
-    await openTodaysPuzzle(page);
+    await openPuzzle(page, today);
     const typed = squares.slice(0, 3);
     for (const square of typed) await page.keyboard.press(square.solution[0]);
-    const clock = page.getByTestId('clock');
-    await expect
-      .poll(async () => secondsOf((await clock.textContent()) ?? ''), { timeout: 15_000 })
-      .toBeGreaterThanOrEqual(3);
-    const before = secondsOf((await clock.textContent())!);
+    await expect.poll(() => shownSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    const before = await shownSeconds(page);
 
     await page.reload();
     await waitForStart(page);
     await waitForGame(page);
     await expect(page).toHaveURL(/\/Game$/);
-    for (const square of typed) await expect.poll(() => shownLetter(cell(page, square))).toBe(square.solution[0]);
-    const after = secondsOf((await clock.textContent())!);
+    for (const square of typed) await expect.poll(() => squareLetter(gridSquare(page, square))).toBe(square.solution[0]);
+    const after = await shownSeconds(page);
     // Saved at most a debounce behind the clock; the write given as the page goes may be dropped.
     expect(after).toBeGreaterThanOrEqual(before - 2);
     expect(after).toBeLessThanOrEqual(before + 3);
@@ -256,8 +257,8 @@ async function pinch(page: Page, at: { x: number; y: number }, gap: number, spre
   await cdp.detach();
 }
 
-/** Where a square of a 15x15 grid is on the page now, once the zoomed grid has stopped moving. */
-async function squareCentre(page: Page, x: number, y: number) {
+/** The zoomed grid's box, once it has stopped moving. */
+async function gridAtRest(page: Page): Promise<Box> {
   const content = page.getByTestId('grid-zoom-content');
   let box = (await content.boundingBox())!;
   await expect
@@ -268,6 +269,23 @@ async function squareCentre(page: Page, x: number, y: number) {
       return still;
     })
     .toBe(true);
+  return box;
+}
+
+/**
+ * Two taps at one point that the page sees 0 ms apart: its clock stands still for them, so a slow machine cannot
+ * stretch them past the double tap's 300 ms.
+ */
+async function doubleTap(page: Page, at: { x: number; y: number }) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.clock.resume();
+}
+
+/** Where a square of a 15x15 grid is on the page now, once the zoomed grid has stopped moving. */
+async function squareCentre(page: Page, x: number, y: number) {
+  const box = await gridAtRest(page);
   return { x: box.x + ((x - 0.5) * box.width) / 15, y: box.y + ((y - 0.5) * box.height) / 15 };
 }
 
@@ -275,18 +293,17 @@ test.describe('zooming a 15x15 grid on a tablet', () => {
   onlyAt(TABLET, 'zooms at tablet portrait size only');
 
   test('a double tap steps the zoom, a pinch zooms, and the squares played stay in view', async ({ page, baseURL }) => {
-    const grid = await readFeedGrid(page.request, baseURL!, FEED_FILES.daily(new Date()));
+    const today = await setToday(page, MIDWEEK);
+    const grid = await readFeedGrid(page.request, baseURL!, FEED_FILES.daily(today));
     const block = grid.cells.find((c) => c.type === 'block')!;
     await startWithTermsAccepted(page);
-    await openTodaysPuzzle(page);
+    await openPuzzle(page, today);
     const view = (await page.getByTestId('grid-zoom').boundingBox())!;
     expect(await gridZoom(page)).toBe(1);
 
     // On a black square (the grid's ground): 1, 1.5, 2.25 (the most for 15 columns), and back to 1.
     for (const expected of [1.5, 2.25, 1]) {
-      const ground = await squareCentre(page, Number(block.x), Number(block.y));
-      await page.touchscreen.tap(ground.x, ground.y);
-      await page.touchscreen.tap(ground.x, ground.y);
+      await doubleTap(page, await squareCentre(page, Number(block.x), Number(block.y)));
       await expect.poll(() => gridZoom(page)).toBeCloseTo(expected, 2);
     }
 
@@ -300,15 +317,17 @@ test.describe('zooming a 15x15 grid on a tablet', () => {
     const squares = letterSquares(grid);
     const shown: LetterSquare[] = [];
     for (const square of squares) {
-      const box = await cell(page, square).boundingBox();
+      const box = await gridSquare(page, square).boundingBox();
       if (box && inside(box, view)) shown.push(square);
     }
     const edge = shown.reduce((a, b) => (b.x + b.y > a.x + a.y ? b : a));
-    const edgeAt = centre((await cell(page, edge).boundingBox())!);
+    const edgeAt = centre((await gridSquare(page, edge).boundingBox())!);
     await page.touchscreen.tap(edgeAt.x, edgeAt.y);
-    await isSelected(cell(page, edge));
-    await page.waitForTimeout(1200); // the keep-in-view check settles a second after the grid is shown
-    expect(inside((await cell(page, edge).boundingBox())!, view)).toBe(true);
+    await isSelected(gridSquare(page, edge));
+    // The keep-in-view check runs again a second after the grid is shown: the page's clock is moved past it.
+    await page.clock.runFor(1000);
+    await gridAtRest(page);
+    expect(inside((await gridSquare(page, edge).boundingBox())!, view)).toBe(true);
 
     // A square selected out of view, from the clue list, is brought into view.
     const first = cluesOf(grid, Directions.ACROSS)[0];

@@ -1,18 +1,24 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { startWithTermsAccepted, waitForStart } from './support/appStorage';
 import {
+  MIDWEEK,
+  STATE_MARK,
   appStorageKeys,
-  cellButton,
+  closeSettings,
   emptyLetterCells,
   exitPuzzle,
+  gridSquare,
   openPuzzle,
-  openSettingsFromStart,
+  openSettings,
   puzzleItem,
   readDailyState,
+  setToday,
+  shownSeconds,
+  startWithTermsAccepted,
   typeSolution,
-} from './support/play';
+  waitForStart,
+} from './support';
 
 /** The number the daily feed's summary shows after "Monthly Score". */
 async function monthlyScore(page: Page): Promise<number> {
@@ -21,11 +27,6 @@ async function monthlyScore(page: Page): Promise<number> {
     .getByText(/^Monthly Score/)
     .innerText();
   return Number(text.replace(/[^0-9]/g, ''));
-}
-
-async function closeSettings(page: Page) {
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Close settings' })).toBeHidden();
 }
 
 /** The colour the screen is painted with, read from the element that fills the window. */
@@ -40,11 +41,11 @@ test.describe('the game end', () => {
   test("solved without help: the card, the calendar's crown, the monthly score and the achievement", async ({
     page,
   }) => {
+    const today = await setToday(page, MIDWEEK);
     await startWithTermsAccepted(page);
-    const today = new Date();
     const before = await monthlyScore(page);
     // Signed in on the device, so the achievements screen can be opened later.
-    await openSettingsFromStart(page);
+    await openSettings(page, 'Menu');
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Achievements', exact: true })).toBeEnabled();
     await closeSettings(page);
@@ -65,7 +66,7 @@ test.describe('the game end', () => {
     await expect(page.getByRole('button', { name: 'Back to Score' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Backspace button' })).toBeHidden();
     const first = emptyLetterCells(grid)[0]!;
-    await expect(cellButton(page, first)).toContainText(first.solution!);
+    await expect(gridSquare(page, first)).toContainText(first.solution!);
     await page.getByRole('button', { name: 'Back to Score' }).click();
     await expect(page.getByText('Puzzle Complete!')).toBeVisible();
 
@@ -75,7 +76,7 @@ test.describe('the game end', () => {
     await expect(puzzleItem(page, today).getByTestId('crown')).toBeVisible();
     expect(await monthlyScore(page)).toBe(before + total);
 
-    await openSettingsFromStart(page);
+    await openSettings(page, 'Menu');
     await page.getByRole('button', { name: 'Achievements', exact: true }).click();
     await expect(page.getByLabel(/^Perfect Try: Unlocked /)).toBeVisible();
     await expect(page.getByLabel('Large Vocabulary: Locked')).toBeVisible();
@@ -86,9 +87,10 @@ test.describe('the settings panel', () => {
   test('opens from the start area and from the game; Dark Mode repaints at once and stays after a reload', async ({
     page,
   }) => {
+    const today = await setToday(page, MIDWEEK);
     await startWithTermsAccepted(page);
     const light = await screenColour(page, 'dailyFeed');
-    await openSettingsFromStart(page);
+    await openSettings(page, 'Menu');
     const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
     await expect(darkMode).not.toBeChecked();
     await darkMode.click();
@@ -102,8 +104,8 @@ test.describe('the settings panel', () => {
     await waitForStart(page);
     await expect.poll(() => screenColour(page, 'dailyFeed')).toBe(dark);
 
-    await openPuzzle(page, new Date());
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await openPuzzle(page, today);
+    await openSettings(page, 'Settings');
     await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
     // With a puzzle open the panel offers its commands.
     for (const name of ['Puzzle Info', 'Restart', 'Exit']) {
@@ -111,37 +113,33 @@ test.describe('the settings panel', () => {
     }
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
     await closeSettings(page);
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('button', { name: 'Exit', exact: true }).click();
+    await exitPuzzle(page);
     await expect.poll(() => screenColour(page, 'dailyFeed')).toBe(light);
   });
 
   test('Exit from a half-played puzzle, then reopening it, brings back its letters and its time', async ({ page }) => {
+    const today = await setToday(page, MIDWEEK);
     await startWithTermsAccepted(page);
-    const today = new Date();
     await openPuzzle(page, today);
     const grid = await readDailyState(page, today);
     const typed = emptyLetterCells(grid).slice(0, 4);
     await typeSolution(page, typed);
     // Play on until the clock has moved.
-    const clock = page.getByText(/^\d+:\d\d$/);
-    await expect(clock).not.toHaveText('0:00', { timeout: 10_000 });
+    await expect.poll(() => shownSeconds(page), { timeout: 10_000 }).toBeGreaterThan(0);
     await exitPuzzle(page);
     await expect(puzzleItem(page, today, 'not started')).toBeHidden();
 
     const saved = await readDailyState(page, today);
     expect(saved.active.time).toBeGreaterThan(0);
     // The grid closed on Exit is no puzzle's and is not stored.
-    const states = (await appStorageKeys(page)).filter((key) => key.startsWith('__state_of__'));
+    const states = (await appStorageKeys(page)).filter((key) => key.startsWith(STATE_MARK));
     expect(states.filter((key) => !key.includes('/daily/puzzle_'))).toEqual([]);
 
     await page.reload();
     await waitForStart(page);
     await openPuzzle(page, today);
-    for (const cell of typed) await expect(cellButton(page, cell)).toContainText(cell.solution!);
+    for (const cell of typed) await expect(gridSquare(page, cell)).toContainText(cell.solution!);
     // The clock goes on from where it stopped, not from nought.
-    const shown = await clock.innerText();
-    const [m, s] = shown.split(':').map(Number);
-    expect(m! * 60 + s!).toBeGreaterThanOrEqual(saved.active.time);
+    expect(await shownSeconds(page)).toBeGreaterThanOrEqual(saved.active.time);
   });
 });

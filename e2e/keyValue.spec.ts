@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 import { build } from 'esbuild';
 
 import type { KeyValueStore } from '../src/platform/keyValue/types';
-import { openBlankPageOfOrigin } from './support/appStorage';
+import { openBlankPageOfOrigin } from './support';
 
 type PageWithStore = { gridelleKeyValue: { keyValueStore: KeyValueStore } };
 

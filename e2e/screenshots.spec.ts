@@ -4,39 +4,49 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import {
-  MAIN_RECORD_KEY,
-  openBlankPageOfOrigin,
-  readAppStorage,
-  startWithTermsAccepted,
-  writeAppStorage,
-} from './support/appStorage';
-import {
+  SCORE_MARK,
+  STATE_MARK,
+  acceptedRecord,
   dailyStateKey,
-  cellButton,
   emptyLetterCells,
   exitPuzzle,
   feedDateText,
+  framesDrawn,
+  gridSquare,
+  openBlankPageOfOrigin,
   openPuzzle,
+  readAppStorage,
   readDailyState,
+  setToday,
+  startWithTermsAccepted,
   typeSolution,
+  waitForAnimations,
   waitForGame,
-} from './support/play';
-import type { StoredGrid } from './support/play';
+  writeAppStorage,
+} from './support';
+import type { StoredGrid } from './support';
+
+/** The pictures' today: late enough in its month for a fortnight of play before it. */
+const TODAY = new Date(2026, 5, 24);
+
+/** Waits until the screen has stopped moving: its fades and slides over, two more frames drawn. */
+async function settled(page: Page): Promise<void> {
+  await waitForAnimations(page);
+  await framesDrawn(page);
+}
 
 /**
  * A fortnight of play before today, so the pictures show crowns, progress rings, a streak and filled statistics:
  * today's puzzle is opened once, and its grid stands in for the earlier days.
  */
-async function playedFortnight(page: Page, darkMode: boolean): Promise<void> {
-  const today = new Date();
+async function playedFortnight(page: Page, darkMode: boolean): Promise<Date> {
+  const today = await setToday(page, TODAY);
   await startWithTermsAccepted(page);
   await openPuzzle(page, today);
   await exitPuzzle(page);
   const key = (await dailyStateKey(page, today))!;
   const grid = JSON.parse((await readAppStorage(page, key))!) as StoredGrid;
-  const entries: Record<string, string> = {
-    [MAIN_RECORD_KEY]: JSON.stringify({ conditionsAccepted: true, settings: { darkMode } }),
-  };
+  const entries: Record<string, string> = acceptedRecord({ settings: { darkMode } });
   for (let back = 1; back <= Math.min(14, today.getDate() - 1); back++) {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
     const url = grid.active.puzzleUrl.replace(feedDateText(today), feedDateText(day));
@@ -48,11 +58,12 @@ async function playedFortnight(page: Page, darkMode: boolean): Promise<void> {
       return finished || letters % 2 === 0 ? { ...cell, userGuess: cell.solution } : cell;
     });
     const active = { ...grid.active, puzzleUrl: url, isDone: finished, isDailyPuzzle: true, time: 240 + back * 45 };
-    entries[`__state_of____${url}__${day.getFullYear()}__`] = JSON.stringify({ ...grid, cells, active });
-    if (finished) entries[`__score_of____${url}__${day.getFullYear()}__`] = String(9000 + back * 130);
+    entries[`${STATE_MARK}__${url}__${day.getFullYear()}__`] = JSON.stringify({ ...grid, cells, active });
+    if (finished) entries[`${SCORE_MARK}__${url}__${day.getFullYear()}__`] = String(9000 + back * 130);
   }
   await openBlankPageOfOrigin(page);
   await writeAppStorage(page, entries);
+  return today;
 }
 
 const screens = [
@@ -73,7 +84,8 @@ test.describe('README screenshots', () => {
         await page.goto(screen.path);
         if (screen.name === 'daily-feed') {
           // Today comes first; two days back shows the crowns and the streak bar beside it.
-          await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+          await expect(page.getByTestId('puzzleList')).toBeVisible();
+          await settled(page);
           await page.getByTestId('puzzleList').evaluate((list) => {
             const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
               (node) => node.scrollWidth > node.clientWidth,
@@ -82,8 +94,8 @@ test.describe('README screenshots', () => {
           });
         }
         await expect(page.getByTestId(screen.ready)).toBeVisible();
-        // Let the calendar settle on today and the cards finish drawing.
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 500))));
+        // The calendar settled on today, the cards drawn.
+        await settled(page);
         // One image pixel per CSS pixel keeps the files small.
         await page.screenshot({ path: file, scale: 'css', type: 'png' });
       });
@@ -95,20 +107,20 @@ test.describe('README screenshots', () => {
     const scheme = dark ? 'dark' : 'light';
     test(`docs/screenshots/game-${scheme}.png and game-end-${scheme}.png`, async ({ page }) => {
       test.setTimeout(120_000);
-      await playedFortnight(page, dark);
-      const today = new Date();
+      const today = await playedFortnight(page, dark);
       await page.goto('/DailyFeed');
       await openPuzzle(page, today);
       await waitForGame(page);
       const cells = emptyLetterCells(await readDailyState(page, today));
       const third = Math.floor(cells.length / 3);
       await typeSolution(page, cells.slice(0, third));
-      await cellButton(page, cells[third]!).click();
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 400))));
+      await gridSquare(page, cells[third]!).click();
+      await settled(page);
       await page.screenshot({ path: `docs/screenshots/game-${scheme}.png`, scale: 'css', type: 'png' });
       await typeSolution(page, cells.slice(third));
       await expect(page).toHaveURL(/\/GameEnd$/, { timeout: 30_000 });
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 600))));
+      await expect(page.getByText('Puzzle Complete!')).toBeVisible();
+      await settled(page);
       await page.screenshot({ path: `docs/screenshots/game-end-${scheme}.png`, scale: 'css', type: 'png' });
     });
   }

@@ -1,33 +1,48 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import {
-  MAIN_RECORD_KEY,
-  openTodaysPuzzle,
-  readAppStorage,
-  startWithTermsAccepted,
-  waitForStart,
-} from './support/appStorage';
+import { MIDWEEK, openPuzzle, readMainRecord, setToday, startWithTermsAccepted, waitForStart } from './support';
 
-/** Holds every opening of the device store for a while, so the main loader stays up long enough to be looked at. */
-async function holdStorageOpen(page: Page, ms: number) {
-  await page.addInitScript((delay) => {
+/**
+ * Holds back every opening of the device store until the returned function is called, so the main loader stays up
+ * for as long as the test looks at it.
+ */
+async function holdStorageOpen(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
     const base = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!;
+    const held: (() => void)[] = [];
+    let released = false;
+    Object.assign(window, {
+      __releaseStorage: () => {
+        released = true;
+        for (const run of held.splice(0)) run();
+      },
+    });
     Object.defineProperty(IDBOpenDBRequest.prototype, 'onsuccess', {
       configurable: true,
       get() {
         return base.get!.call(this);
       },
       set(handler: ((event: Event) => void) | null) {
-        base.set!.call(this, handler && ((event: Event) => setTimeout(() => handler.call(this, event), delay)));
+        base.set!.call(
+          this,
+          handler &&
+            ((event: Event) => {
+              const run = () => handler.call(this, event);
+              if (released) run();
+              else held.push(run);
+            }),
+        );
       },
     });
-  }, ms);
+  });
+  return () => page.evaluate(() => (window as unknown as { __releaseStorage(): void }).__releaseStorage());
 }
 
 test.describe('the app shell', () => {
   test('the main loader shows the moving mini grid of the week day while storage is read', async ({ page }) => {
-    await holdStorageOpen(page, 2000);
+    await setToday(page, MIDWEEK);
+    const releaseStorage = await holdStorageOpen(page);
     await page.goto('/');
     const loader = page.getByLabel('Loading Gridelle');
     await expect(loader).toBeVisible();
@@ -48,6 +63,7 @@ test.describe('the app shell', () => {
     const viewport = page.viewportSize()!;
     const expected = viewport.height >= viewport.width ? viewport.width * 0.15 : viewport.height * 0.1;
     expect(box!.width).toBeCloseTo(expected, 0);
+    await releaseStorage();
     await expect(loader).toBeHidden({ timeout: 15_000 });
   });
 
@@ -79,8 +95,9 @@ test.describe('the app shell', () => {
 
   test("the browser's back button on the game route leaves the game shown", async ({ page }) => {
     test.skip(page.viewportSize()!.width > page.viewportSize()!.height, 'phone and tablet portrait are enough');
+    const today = await setToday(page, MIDWEEK);
     await startWithTermsAccepted(page);
-    await openTodaysPuzzle(page);
+    await openPuzzle(page, today);
     await expect(page).toHaveURL(/\/Game$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/Game$/);
@@ -103,9 +120,7 @@ test.describe('the app shell', () => {
     await ok.click();
     await expect(ok).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Terms not accepted' })).toBeHidden();
-    await expect
-      .poll(async () => JSON.parse((await readAppStorage(page, MAIN_RECORD_KEY)) ?? '{}').conditionsAccepted)
-      .toBe(true);
+    await expect.poll(async () => (await readMainRecord(page)).conditionsAccepted).toBe(true);
   });
 
   for (const { over, open, title } of [
@@ -116,8 +131,9 @@ test.describe('the app shell', () => {
     for (const how of ['its close button', 'Escape'] as const) {
       test(`a popup over ${over} (${title}) closes with ${how}`, async ({ page }) => {
         test.skip(page.viewportSize()!.width > page.viewportSize()!.height, 'phone and tablet portrait are enough');
+        const today = await setToday(page, MIDWEEK);
         await startWithTermsAccepted(page);
-        if (over === 'the game') await openTodaysPuzzle(page);
+        if (over === 'the game') await openPuzzle(page, today);
         await page.getByRole('button', { name: open, exact: true }).click();
         const heading = page.getByRole('heading', { name: title, exact: true });
         await expect(heading).toBeVisible();

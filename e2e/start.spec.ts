@@ -1,10 +1,17 @@
 import { expect, test } from '@playwright/test';
 
+import { MIDWEEK, puzzleItem, setToday, startTab, waitForStart, watchErrors } from './support';
+
 test('the app starts and shows its first screen', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
+  const today = await setToday(page, MIDWEEK);
   await page.goto('/');
-  await expect(page.getByLabel('Loading Gridelle')).toBeHidden({ timeout: 15_000 });
+  await waitForStart(page);
+  // A first start: the daily feed on today's puzzle, under the terms to accept.
+  await expect(page).toHaveURL(/\/DailyFeed$/);
+  await expect(page.getByRole('dialog', { name: 'Terms of Use and Privacy Policy.' })).toBeVisible();
+  await expect(startTab(page, 'Daily puzzles')).toHaveAttribute('aria-selected', 'true');
+  await expect(puzzleItem(page, today, 'not started')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -1,10 +1,22 @@
 import { expect, test } from '@playwright/test';
 
-import { startWithTermsAccepted, waitForStart } from './support/appStorage';
-import { daysBefore, exitPuzzle, monthTitle, openPuzzle, puzzleItem, startTab, waitForGame } from './support/play';
+import {
+  MIDWEEK,
+  daysBefore,
+  exitPuzzle,
+  monthTitle,
+  openPuzzle,
+  puzzleItem,
+  setToday,
+  startTab,
+  startWithTermsAccepted,
+  waitForGame,
+  waitForStart,
+} from './support';
 
 test.describe('the start area', () => {
   test('asks for the conditions on the first start only, until "Ok" is pressed', async ({ page }) => {
+    const today = await setToday(page, MIDWEEK);
     await page.goto('/');
     await waitForStart(page);
     const conditions = page.getByText('Then, click OK to accept and proceed with the game', { exact: false });
@@ -17,47 +29,49 @@ test.describe('the start area', () => {
     await expect(conditions).toBeHidden();
     await page.reload();
     await waitForStart(page);
-    await expect(puzzleItem(page, new Date())).toBeVisible();
+    await expect(puzzleItem(page, today)).toBeVisible();
     await expect(conditions).toBeHidden();
   });
 
   test("tapping today's puzzle opens the game on it", async ({ page }) => {
+    const today = await setToday(page, MIDWEEK);
     await startWithTermsAccepted(page);
-    const today = puzzleItem(page, new Date(), 'not started');
-    await expect(today).toBeVisible();
-    await today.click();
+    const item = puzzleItem(page, today, 'not started');
+    await expect(item).toBeVisible();
+    await item.click();
     await waitForGame(page);
     await expect(page).toHaveURL(/\/Game$/);
   });
 
   test('offline, a puzzle never opened says so and a saved one still opens', async ({ page, context }) => {
+    // On the 1st: yesterday is in the month before.
+    const saved = await setToday(page, new Date(2026, 3, 1));
     await startWithTermsAccepted(page);
-    const saved = new Date();
     await openPuzzle(page, saved);
     await exitPuzzle(page);
     await expect(puzzleItem(page, saved)).toBeVisible();
 
     await context.setOffline(true);
-    // Yesterday, from the month before on the 1st.
     const neverOpened = daysBefore(saved, 1);
-    const otherMonth = neverOpened.getMonth() !== saved.getMonth();
-    if (otherMonth) await page.getByRole('button', { name: 'Previous month' }).click();
+    await expect(puzzleItem(page, neverOpened)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Previous month' }).click();
     await puzzleItem(page, neverOpened).click();
     await expect(page.getByText('Your device appears to be offline')).toBeVisible();
     await expect(page.getByText('To continue playing, please check your internet connection')).toBeVisible();
     await expect(page).toHaveURL(/\/DailyFeed$/);
     await page.getByRole('button', { name: 'Close', exact: true }).first().click();
     await expect(page.getByText('Your device appears to be offline')).toBeHidden();
-    if (otherMonth) await page.getByRole('button', { name: 'Next month' }).click();
+    await page.getByRole('button', { name: 'Next month' }).click();
     await puzzleItem(page, saved).click();
     await waitForGame(page);
     await expect(page).toHaveURL(/\/Game$/);
   });
 
   test('each tab shows its screen with its own tab pressed', async ({ page }) => {
+    const today = await setToday(page, MIDWEEK);
     await startWithTermsAccepted(page);
     const tabs = [
-      { tab: 'Daily puzzles', url: /\/DailyFeed$/, shows: puzzleItem(page, new Date()) },
+      { tab: 'Daily puzzles', url: /\/DailyFeed$/, shows: puzzleItem(page, today) },
       { tab: 'Puzzle packs', url: /\/Packs$/, shows: page.getByRole('button', { name: 'Mini Crossword' }) },
       { tab: 'Statistics', url: /\/Stats$/, shows: page.getByTestId('stats') },
     ] as const;
@@ -73,10 +87,10 @@ test.describe('the start area', () => {
   });
 
   test('a pack opens on the current month', async ({ page }) => {
+    const now = await setToday(page, MIDWEEK);
     await startWithTermsAccepted(page, '/Packs');
     await page.getByRole('button', { name: 'Mini Crossword' }).click();
     await expect(page.getByRole('button', { name: 'Packs list' })).toBeVisible();
-    const now = new Date();
     // "Dec. 2026", or the full name on a tablet held sideways.
     const month = new RegExp(`^${monthTitle(now).slice(0, 3)}\\w*\\.? ${now.getFullYear()}$`, 'i');
     await expect(page.getByRole('button', { name: month })).toBeVisible();

@@ -1,48 +1,62 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { MAIN_RECORD_KEY, readAppStorage, waitForStart } from '../support/appStorage';
-import { appStorageKeys } from '../support/play';
 import {
+  FEED_FILES,
+  MIDWEEK,
   STATE_MARK,
   answerLetters,
-  dayItemName,
+  appStorageKeys,
+  daysBefore,
+  exitPuzzle,
+  filledSquares,
   gridLetters,
-  puzzlePath,
-  startAccepted,
+  gridSquares,
+  holdFeedFile,
+  openPuzzle,
+  openSettings,
+  puzzleItem,
+  readMainRecord,
+  setToday,
+  startTab,
+  startWithTermsAccepted,
   typeOnKeys,
-  waitForGrid,
+  waitForGame,
+  waitForStart,
   watchErrors,
-} from './support';
-
-const filled = async (page: Page) => (await gridLetters(page)).filter(Boolean).length;
+} from '../support';
 
 /** Keys of the stored puzzle states. */
 async function storedStateKeys(page: Page): Promise<string[]> {
   return (await appStorageKeys(page)).filter((key) => key.startsWith(STATE_MARK));
 }
 
+/** The puzzle the app would open again at its next start; null when none. */
+async function puzzleBeingPlayed(page: Page): Promise<unknown> {
+  return (await readMainRecord(page)).currentlyPlaying ?? null;
+}
+
 test.describe('what players do wrong', () => {
   test('a reload or a closed tab right after typing keeps every letter', async ({ page, context }) => {
     const errors = watchErrors(page);
-    await startAccepted(page, '/');
-    await page.getByRole('button', { name: dayItemName(new Date()) }).click();
-    await waitForGrid(page);
+    const today = await setToday(page, MIDWEEK);
+    await startWithTermsAccepted(page);
+    await openPuzzle(page, today);
     // Well within the saver's delay: only the save made as the page goes can keep these.
     await page.keyboard.type('ABC');
-    await expect.poll(() => filled(page)).toBe(3);
+    await expect.poll(() => filledSquares(page)).toBe(3);
     await page.reload();
     await waitForStart(page);
-    await waitForGrid(page);
-    expect(await filled(page)).toBe(3);
+    await waitForGame(page);
+    expect(await filledSquares(page)).toBe(3);
     await page.keyboard.type('DE');
-    await expect.poll(() => filled(page)).toBe(5);
+    await expect.poll(() => filledSquares(page)).toBe(5);
     await page.close();
     const again = await context.newPage();
     await again.goto('/');
     await waitForStart(again);
-    await waitForGrid(again);
-    expect(await filled(again)).toBe(5);
+    await waitForGame(again);
+    expect(await filledSquares(again)).toBe(5);
     expect(errors).toEqual([]);
   });
 
@@ -50,54 +64,50 @@ test.describe('what players do wrong', () => {
     page,
   }) => {
     const errors = watchErrors(page);
-    const today = new Date();
-    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-    await startAccepted(page, '/');
-    const item = page.getByRole('button', { name: dayItemName(today) });
+    // Yesterday and the day before are in the month the feed and the packs open on.
+    const today = await setToday(page, new Date(2026, 2, 18));
+    await startWithTermsAccepted(page);
+    // Today's puzzle is held on its way until every tap is made: all of them land while it loads.
+    const releaseToday = await holdFeedFile(page, FEED_FILES.daily(today));
+    const item = puzzleItem(page, today);
     await item.dblclick();
-    await item.click({ timeout: 2000 }).catch(() => undefined);
-    await page
-      .getByRole('button', { name: dayItemName(yesterday) })
-      .click({ timeout: 2000 })
-      .catch(() => undefined);
-    await waitForGrid(page);
+    await expect(item).toHaveAttribute('aria-busy', 'true');
+    await item.click();
+    await puzzleItem(page, daysBefore(today, 1)).click();
+    releaseToday();
+    await waitForGame(page);
     await expect(page).toHaveURL(/\/Game$/);
     await page.getByRole('button', { name: 'A', exact: true }).click();
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Exit' }).click();
-    await expect(page).toHaveURL(/\/DailyFeed$/);
+    await exitPuzzle(page);
     // One puzzle was opened and left; the feed is not stuck behind a second one.
     await expect(page.getByRole('button', { name: /% done$/ })).toHaveCount(1);
-    await expect(page.getByTestId('dailyFeed')).toBeVisible();
+    await expect(puzzleItem(page, today)).toHaveAccessibleName(/% done$/);
+    await expect.poll(() => puzzleBeingPlayed(page)).toBeNull();
 
-    // A pack's item tapped twice, then the page reloaded while it loads: the app starts again and opens it.
-    const packDay = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2);
-    await page.getByRole('tab', { name: 'Puzzle packs' }).click();
+    // A pack's item tapped twice and its download broken off, as a reload in the middle breaks it off: the tap
+    // still leaves it the puzzle being played, so the app starts again on it. (A real reload races that write
+    // against the new page; the test breaks the download off itself so that the write lands first.)
+    const packDay = daysBefore(today, 2);
+    const packFile = { url: expect.stringMatching(FEED_FILES.easy(packDay)) };
+    await page.route(`**/${FEED_FILES.easy(packDay)}`, (route) => route.abort('aborted'));
+    await startTab(page, 'Puzzle packs').click();
     await page.getByRole('button', { name: "Harlowe's Easy Crossword" }).click();
-    await page.getByRole('button', { name: dayItemName(packDay) }).dblclick();
+    await puzzleItem(page, packDay).dblclick();
+    await expect(page.getByText('Your device appears to be offline')).toBeVisible();
+    await expect.poll(() => puzzleBeingPlayed(page)).toMatchObject(packFile);
+    await page.unrouteAll();
     await page.reload();
     await waitForStart(page);
-    // Whether the puzzle opened before the reload or not, it opens now.
-    const opened = await page
-      .getByLabel(/^cell on /)
-      .first()
-      .waitFor({ timeout: 5000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!opened) {
-      await page.getByRole('tab', { name: 'Puzzle packs' }).click();
-      await page.getByRole('button', { name: "Harlowe's Easy Crossword" }).click();
-      await page.getByRole('button', { name: dayItemName(packDay) }).click();
-    }
-    await waitForGrid(page);
+    await waitForGame(page);
+    await expect(page).toHaveURL(/\/Game$/);
+    expect(await puzzleBeingPlayed(page)).toMatchObject(packFile);
     expect(errors).toEqual([]);
   });
 
   test('a tablet turned with a popup open keeps the popup and lets it close', async ({ page }) => {
     test.skip(page.viewportSize()!.width < 768, 'a tablet only');
     const errors = watchErrors(page);
+    const today = await setToday(page, MIDWEEK);
     await page.setViewportSize({ width: 1024, height: 1366 });
     await page.goto('/');
     await waitForStart(page);
@@ -121,8 +131,7 @@ test.describe('what players do wrong', () => {
     await expect(page.getByText(/\d+\.\d+\.\d+/)).toHaveCount(0);
 
     // A game popup over the grid, turned both ways, still answers.
-    await page.getByRole('button', { name: dayItemName(new Date()) }).click();
-    await waitForGrid(page);
+    await openPuzzle(page, today);
     await page.keyboard.type('AB');
     await page.getByRole('button', { name: 'Reveal' }).click();
     const dialog = page.getByRole('dialog');
@@ -133,18 +142,18 @@ test.describe('what players do wrong', () => {
     await expect(dialog).toBeInViewport();
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(dialog).toBeHidden();
-    await waitForGrid(page);
-    await expect.poll(() => filled(page)).toBe(2);
+    await waitForGame(page);
+    await expect.poll(() => filledSquares(page)).toBe(2);
     expect(errors).toEqual([]);
   });
 
   test('keys pressed while the settings panel slides in and out change nothing behind it', async ({ page }) => {
     const errors = watchErrors(page);
-    await startAccepted(page, '/');
-    await page.getByRole('button', { name: dayItemName(new Date()) }).click();
-    await waitForGrid(page);
+    const today = await setToday(page, MIDWEEK);
+    await startWithTermsAccepted(page);
+    await openPuzzle(page, today);
     await page.keyboard.type('AB');
-    await expect.poll(() => filled(page)).toBe(2);
+    await expect.poll(() => filledSquares(page)).toBe(2);
     const letters = await gridLetters(page);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.keyboard.type('XYZ');
@@ -162,18 +171,19 @@ test.describe('what players do wrong', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a reload on every route comes back without losing what is stored', async ({ page }) => {
-    test.setTimeout(120_000);
+  test('a reload on every route comes back without losing what is stored', async ({ page, baseURL }) => {
+    // Eleven starts of the app and a whole 15x15 puzzle typed.
+    test.setTimeout(180_000);
     const errors = watchErrors(page);
-    const today = new Date();
-    const answers = answerLetters(page, puzzlePath('daily', today));
-    await startAccepted(page, '/');
+    const today = await setToday(page, MIDWEEK);
+    const answers = answerLetters(page.request, baseURL!, 'daily', today);
+    await startWithTermsAccepted(page);
     for (const [tab, route] of [
       ['Puzzle packs', 'Packs'],
       ['Statistics', 'Stats'],
       ['Daily puzzles', 'DailyFeed'],
     ] as const) {
-      await page.getByRole('tab', { name: tab }).click();
+      await startTab(page, tab).click();
       await expect(page).toHaveURL(new RegExp(`/${route}$`));
       await page.reload();
       await waitForStart(page);
@@ -189,25 +199,22 @@ test.describe('what players do wrong', () => {
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page).toHaveURL(/\/DailyFeed$/);
 
-    await page.getByRole('button', { name: dayItemName(today) }).click();
-    await waitForGrid(page);
+    await openPuzzle(page, today);
     const all = await answers;
     await typeOnKeys(page, all.slice(0, 5));
     const letters = await gridLetters(page);
     await page.reload();
     await waitForStart(page);
-    await waitForGrid(page);
+    await waitForGame(page);
     await expect(page).toHaveURL(/\/Game$/);
     expect(await gridLetters(page)).toEqual(letters);
 
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeVisible();
+    // A reload with the panel open over the puzzle: the app opens the puzzle being played again, on top.
+    await openSettings(page, 'Settings');
     await page.reload();
     await waitForStart(page);
-    // The panel may come back or not; either way a way out is there and the puzzle is whole.
-    const heading = page.getByRole('heading', { name: 'SETTINGS' });
-    if (await heading.isVisible()) await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await waitForGrid(page);
+    await waitForGame(page);
+    await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeHidden();
     expect(await gridLetters(page)).toEqual(letters);
 
     await typeOnKeys(page, all.slice(5));
@@ -218,23 +225,25 @@ test.describe('what players do wrong', () => {
     await expect(page.getByRole('button', { name: 'Check' })).toBeDisabled();
     await page.getByRole('button', { name: 'Back to Score' }).click();
     await expect(page).toHaveURL(/\/GameEnd$/);
+    // A finished puzzle is no longer the one being played: a reload at its game end opens the daily feed.
+    await expect.poll(() => puzzleBeingPlayed(page)).toBeNull();
     await page.reload();
     await waitForStart(page);
-    await expect(page.getByRole('button', { name: 'Continue' }).or(page.getByTestId('dailyFeed'))).toBeVisible();
-    if (await page.getByRole('button', { name: 'Continue' }).isVisible())
-      await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByRole('button', { name: dayItemName(today) })).toHaveAccessibleName(/solved/);
+    await expect(page).toHaveURL(/\/DailyFeed$/);
+    await expect(page.getByTestId('dailyFeed')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+    await expect(puzzleItem(page, today)).toHaveAccessibleName(/solved/);
     expect(await storedStateKeys(page)).toHaveLength(1);
-    expect(JSON.parse((await readAppStorage(page, MAIN_RECORD_KEY)) ?? '{}').conditionsAccepted).toBe(true);
+    expect((await readMainRecord(page)).conditionsAccepted).toBe(true);
     expect(errors).toEqual([]);
   });
 
   test('the back button on every screen leads somewhere sound and never out of a puzzle unsaved', async ({ page }) => {
     const errors = watchErrors(page);
-    const today = new Date();
-    await startAccepted(page, '/');
-    await page.getByRole('tab', { name: 'Statistics' }).click();
-    await page.getByRole('tab', { name: 'Puzzle packs' }).click();
+    const today = await setToday(page, MIDWEEK);
+    await startWithTermsAccepted(page);
+    await startTab(page, 'Statistics').click();
+    await startTab(page, 'Puzzle packs').click();
     await page.goBack();
     await expect(page.getByTestId('stats')).toBeVisible();
     await page.goBack();
@@ -247,33 +256,30 @@ test.describe('what players do wrong', () => {
     await expect(page.getByTestId('dailyFeed')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeVisible();
+    await openSettings(page, 'Menu');
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeHidden();
     await expect(page.getByTestId('dailyFeed')).toBeVisible();
 
-    await page.getByRole('button', { name: dayItemName(today) }).click();
-    await waitForGrid(page);
+    await openPuzzle(page, today);
     await page.keyboard.type('AB');
-    await expect.poll(() => filled(page)).toBe(2);
+    await expect.poll(() => filledSquares(page)).toBe(2);
     await page.goBack();
     // The game blocks going back: the puzzle stays open with its letters, and its own Exit leads out.
     await expect(page).toHaveURL(/\/Game$/);
-    await waitForGrid(page);
-    expect(await filled(page)).toBe(2);
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeVisible();
+    await waitForGame(page);
+    expect(await filledSquares(page)).toBe(2);
+    await openSettings(page, 'Settings');
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeHidden();
     await expect(page).toHaveURL(/\/Game$/);
-    await waitForGrid(page);
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Exit' }).click();
-    await expect(page.getByTestId('dailyFeed')).toBeVisible();
-    await expect(page.getByRole('button', { name: dayItemName(today) })).toHaveAccessibleName(/% done$/);
+    await waitForGame(page);
+    await exitPuzzle(page);
+    await expect(puzzleItem(page, today)).toHaveAccessibleName(/% done$/);
+    // Back from the feed the puzzle was left for does not open it again.
     await page.goBack();
-    await expect(page.getByTestId('dailyFeed').or(page.getByLabel(/^cell on /).first())).toBeVisible();
+    await expect(page.getByTestId('dailyFeed')).toBeVisible();
+    await expect(gridSquares(page)).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });

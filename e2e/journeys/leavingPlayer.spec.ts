@@ -1,38 +1,43 @@
 import { expect, test } from '@playwright/test';
 
-import { waitForStart } from '../support/appStorage';
 import {
   answerLetters,
-  dayItemName,
+  daysBefore,
+  exitPuzzle,
+  filledSquares,
   gridLetters,
-  lastSunday,
-  puzzlePath,
+  gridSquares,
+  openPuzzle,
+  puzzleItem,
+  setToday,
   shownSeconds,
-  startAccepted,
-  waitForGrid,
+  startTab,
+  startWithTermsAccepted,
+  waitForGame,
+  waitForStart,
   watchErrors,
-} from './support';
+} from '../support';
+
+const SUNDAY_PACK = "Harlowe's Sunday Crossword";
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`a player who leaves half a Sunday puzzle finds every letter and the time again, and plays saved puzzles offline (${scheme})`, async ({
     page,
     context,
+    baseURL,
   }) => {
     test.setTimeout(150_000);
-    // The Sunday pack is listed at weekends only.
-    const sunday = lastSunday();
-    await context.clock.setSystemTime(new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate(), 10));
+    // The Sunday pack is listed at weekends only. A Sunday on the 1st: the Sunday before is in the month before.
+    const sunday = await setToday(page, new Date(2026, 2, 1));
     const errors = watchErrors(page);
-    const answers = await answerLetters(page, puzzlePath('sunday', sunday));
+    const answers = await answerLetters(page.request, baseURL!, 'sunday', sunday);
     const half = answers.slice(0, Math.floor(answers.length / 2));
 
-    await startAccepted(page, '/Packs', scheme === 'dark');
-    await page.getByRole('button', { name: "Harlowe's Sunday Crossword" }).click();
-    await page.getByRole('button', { name: dayItemName(sunday) }).click();
-    await waitForGrid(page);
-    await expect(page.getByLabel(/^cell on /)).toHaveCount(answers.length);
+    await startWithTermsAccepted(page, '/Packs', { settings: { darkMode: scheme === 'dark' } });
+    await openPuzzle(page, sunday, SUNDAY_PACK);
+    await expect(gridSquares(page)).toHaveCount(answers.length);
     await page.keyboard.type(half.join(''));
-    await expect.poll(async () => (await gridLetters(page)).filter(Boolean).length).toBe(half.length);
+    await expect.poll(() => filledSquares(page)).toBe(half.length);
     const typed = await gridLetters(page);
     await expect.poll(() => shownSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
     const before = await shownSeconds(page);
@@ -43,32 +48,25 @@ for (const scheme of ['light', 'dark'] as const) {
     await again.goto('/');
     await waitForStart(again);
     await expect(again).toHaveURL(/\/Game$/);
-    await waitForGrid(again);
+    await waitForGame(again);
     expect(await gridLetters(again)).toEqual(typed);
     expect(await shownSeconds(again)).toBeGreaterThanOrEqual(before - 2);
 
     // Offline: the stored puzzle still opens; one never downloaded tells the player why it does not.
-    await again.getByRole('button', { name: 'Settings' }).click();
-    await again.getByRole('button', { name: 'Exit' }).click();
-    await expect(again).toHaveURL(/\/(DailyFeed|Packs)$/);
+    await exitPuzzle(again);
     await context.setOffline(true);
-    await again.getByRole('tab', { name: 'Puzzle packs' }).click();
-    await again.getByRole('button', { name: "Harlowe's Sunday Crossword" }).click();
-    await again.getByRole('button', { name: dayItemName(sunday) }).click();
-    await waitForGrid(again);
+    await openPuzzle(again, sunday, SUNDAY_PACK);
     expect(await gridLetters(again)).toEqual(typed);
-    await again.getByRole('button', { name: 'Settings' }).click();
-    await again.getByRole('button', { name: 'Exit' }).click();
-    await again.getByRole('tab', { name: 'Puzzle packs' }).click();
-    await again.getByRole('button', { name: "Harlowe's Sunday Crossword" }).click();
-    const weekBefore = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() - 7);
-    if (weekBefore.getMonth() !== sunday.getMonth())
-      await again.getByRole('button', { name: 'Previous month' }).click();
-    await again.getByRole('button', { name: dayItemName(weekBefore) }).click();
+    await exitPuzzle(again);
+    await startTab(again, 'Puzzle packs').click();
+    await again.getByRole('button', { name: SUNDAY_PACK }).click();
+    const weekBefore = daysBefore(sunday, 7);
+    await again.getByRole('button', { name: 'Previous month' }).click();
+    await puzzleItem(again, weekBefore).click();
     await expect(again.getByText('Your device appears to be offline')).toBeVisible({ timeout: 20_000 });
     await again.getByRole('button', { name: 'Close' }).click();
     await expect(again.getByText('Your device appears to be offline')).toBeHidden();
-    await expect(again.getByRole('button', { name: dayItemName(weekBefore) })).toBeEnabled();
+    await expect(puzzleItem(again, weekBefore)).toBeEnabled();
     expect([...errors, ...errorsAgain]).toEqual([]);
   });
 }

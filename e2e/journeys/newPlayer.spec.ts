@@ -1,20 +1,19 @@
 import { expect, test } from '@playwright/test';
 
-import type { Page } from '@playwright/test';
-
 import {
   MAIN_RECORD_KEY,
+  answerLetters,
+  looksDark,
   openBlankPageOfOrigin,
-  readAppStorage,
+  openPuzzle,
+  puzzleItem,
+  readMainRecord,
+  setToday,
+  typeOnKeys,
   waitForStart,
+  watchErrors,
   writeAppStorage,
-} from '../support/appStorage';
-import { answerLetters, dayItemName, feedLooksDark, puzzlePath, typeOnKeys, waitForGrid, watchErrors } from './support';
-
-async function seedMainRecord(page: Page, record: Record<string, unknown>) {
-  await openBlankPageOfOrigin(page);
-  await writeAppStorage(page, { [MAIN_RECORD_KEY]: JSON.stringify(record) });
-}
+} from '../support';
 
 const scoreIn = (text: string, row: string) =>
   Number(new RegExp(`${row}\\s*([\\d,]+)`).exec(text)?.[1]?.replace(/,/g, ''));
@@ -22,28 +21,30 @@ const scoreIn = (text: string, row: string) =>
 for (const scheme of ['light', 'dark'] as const) {
   test(`a new player accepts the terms, solves today's daily on the keys and finds it in the calendar and statistics (${scheme})`, async ({
     page,
+    baseURL,
   }) => {
     test.setTimeout(120_000);
     const errors = watchErrors(page);
-    const today = new Date();
-    const answers = answerLetters(page, puzzlePath('daily', today));
+    // The last day of a month: the week day after it is in the next month.
+    const today = await setToday(page, new Date(2026, 4, 31));
+    const answers = answerLetters(page.request, baseURL!, 'daily', today);
 
     // The dark run: a first start on a device whose stored settings already ask for Dark Mode, terms not accepted.
-    if (scheme === 'dark') await seedMainRecord(page, { settings: { darkMode: true } });
+    if (scheme === 'dark') {
+      await openBlankPageOfOrigin(page);
+      await writeAppStorage(page, { [MAIN_RECORD_KEY]: JSON.stringify({ settings: { darkMode: true } }) });
+    }
     await page.goto('/');
     await waitForStart(page);
-    expect(await feedLooksDark(page)).toBe(scheme === 'dark');
+    expect(await looksDark(page.getByTestId('dailyFeed'))).toBe(scheme === 'dark');
     const ok = page.getByRole('button', { name: 'Ok' });
     await expect(page.getByText(/Please take a moment to review our/)).toBeVisible();
     await ok.click();
     await expect(ok).toBeHidden();
-    await expect
-      .poll(async () => JSON.parse((await readAppStorage(page, MAIN_RECORD_KEY)) ?? '{}').conditionsAccepted)
-      .toBe(true);
+    await expect.poll(async () => (await readMainRecord(page)).conditionsAccepted).toBe(true);
 
     await expect(page.getByText('Monthly Score 0 PTS')).toBeVisible();
-    await page.getByRole('button', { name: dayItemName(today) }).click();
-    await waitForGrid(page);
+    await openPuzzle(page, today);
     await expect(page).toHaveURL(/\/Game$/);
     await typeOnKeys(page, await answers);
 
@@ -60,9 +61,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/DailyFeed$/);
-    await expect(
-      page.getByRole('button', { name: new RegExp(`${dayItemName(today).source}solved without help$`) }),
-    ).toBeVisible();
+    await expect(puzzleItem(page, today, 'solved without help')).toBeVisible();
     await expect(page.getByText(`Monthly Score ${daily.toLocaleString('en-US')} PTS`)).toBeVisible();
     await expect(page.getByText(new RegExp(`Puzzles Solved 1 / \\d+`))).toBeVisible();
     // One day is no streak yet: the bar under the calendar needs two.

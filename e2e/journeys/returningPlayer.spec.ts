@@ -1,15 +1,28 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { waitForStart } from '../support/appStorage';
-import { STATE_MARK, dayItemName, gridLetters, monthTitle, seedPlay, waitForGrid, watchErrors } from './support';
+import {
+  SCORE_MARK,
+  STATE_MARK,
+  daysBefore,
+  feedDateText,
+  filledSquares,
+  looksDark,
+  monthTitle,
+  puzzleItem,
+  seedPlay,
+  setToday,
+  waitForGame,
+  waitForStart,
+  watchErrors,
+} from '../support';
 
 const FIVE_YEARS = 1825;
 
 /** Turns one seeded, finished puzzle into one in progress: the second half of its letters gone, its score dropped. */
 async function unfinish(page: Page, date: Date): Promise<number> {
   return page.evaluate(
-    ({ stamp, year, mark }) =>
+    ({ stamp, year, mark, scoreMark }) =>
       new Promise<number>((resolve, reject) => {
         const open = indexedDB.open('gridelle', 1);
         open.onerror = () => reject(open.error);
@@ -27,7 +40,7 @@ async function unfinish(page: Page, date: Date): Promise<number> {
               squares.slice(Math.ceil(squares.length / 2)).forEach((c: { userGuess?: string }) => delete c.userGuess);
               grid.active.isDone = false;
               store.put(JSON.stringify(grid), key);
-              store.delete(key.replace(mark, '__score_of__'));
+              store.delete(key.replace(mark, scoreMark));
               store.transaction.oncomplete = () => {
                 open.result.close();
                 resolve(Math.ceil(squares.length / 2));
@@ -36,11 +49,7 @@ async function unfinish(page: Page, date: Date): Promise<number> {
           };
         };
       }),
-    {
-      stamp: `${String(date.getFullYear() % 100).padStart(2, '0')}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`,
-      year: date.getFullYear(),
-      mark: STATE_MARK,
-    },
+    { stamp: feedDateText(date), year: date.getFullYear(), mark: STATE_MARK, scoreMark: SCORE_MARK },
   );
 }
 
@@ -50,43 +59,44 @@ for (const scheme of ['light', 'dark'] as const) {
   }) => {
     test.setTimeout(120_000);
     const errors = watchErrors(page);
-    const now = new Date();
-    // Ten days before the start of last month: in an old month, and breaking the streak there.
+    // In January, last month is in the year before.
+    const now = await setToday(page, new Date(2026, 0, 15));
+    // The 10th of last month: in an old month, and breaking the streak there.
     const unfinished = new Date(now.getFullYear(), now.getMonth() - 1, 10);
-    await seedPlay(page, FIVE_YEARS, { darkMode: scheme === 'dark' });
+    await seedPlay(page, FIVE_YEARS, { settings: { darkMode: scheme === 'dark' } });
     const kept = await unfinish(page, unfinished);
 
     await page.goto('/');
     await waitForStart(page);
     await expect(page).toHaveURL(/\/DailyFeed$/);
-    const background = await page.getByTestId('dailyFeed').evaluate((node) => getComputedStyle(node).backgroundColor);
-    const [r, g, b] = background.match(/\d+/g)!.map(Number);
-    expect((r! + g! + b!) / 3 < 128).toBe(scheme === 'dark');
+    expect(await looksDark(page.getByTestId('dailyFeed'))).toBe(scheme === 'dark');
 
     // Day i before today scored 5000 + i; the month so far holds days 0 .. today - 1.
     const days = now.getDate();
     const monthScore = days * 5000 + (days * (days - 1)) / 2;
     await expect(page.getByText(`Monthly Score ${monthScore.toLocaleString('en-US')} PTS`)).toBeVisible();
-    const streak = Math.round((now.getTime() - unfinished.getTime()) / 86_400_000);
+    // The days after the unfinished one, today included.
+    let streak = 0;
+    while (daysBefore(now, streak).getTime() > unfinished.getTime()) streak++;
     await expect(page.getByTestId('streakBar')).toBeVisible();
     await expect(page.getByLabel(new RegExp(`^${streak} `))).toBeVisible();
-    await expect(page.getByRole('button', { name: dayItemName(now) })).toHaveAccessibleName(/solved/);
+    await expect(puzzleItem(page, now)).toHaveAccessibleName(/solved/);
 
     await page.getByRole('button', { name: 'Previous month' }).click();
     const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     await expect(page.getByRole('button', { name: monthTitle(lastMonth) })).toBeVisible();
-    await expect(page.getByRole('button', { name: dayItemName(unfinished) })).toHaveAccessibleName(/\d+ % done$/);
-    const dayBefore = new Date(unfinished.getFullYear(), unfinished.getMonth(), unfinished.getDate() - 1);
-    await expect(page.getByRole('button', { name: dayItemName(dayBefore) })).toHaveAccessibleName(/solved/);
+    await expect(puzzleItem(page, unfinished)).toHaveAccessibleName(/\d+ % done$/);
+    const dayBefore = daysBefore(unfinished, 1);
+    await expect(puzzleItem(page, dayBefore)).toHaveAccessibleName(/solved/);
 
     await page.getByRole('button', { name: /^ONGOING/ }).click();
-    const ongoingItem = page.getByRole('button', { name: dayItemName(unfinished) });
+    const ongoingItem = puzzleItem(page, unfinished);
     await expect(ongoingItem).toBeVisible();
     await expect(page.getByRole('button', { name: /solved/ })).toHaveCount(0);
     await ongoingItem.click();
-    await waitForGrid(page);
+    await waitForGame(page);
     await expect(page).toHaveURL(/\/Game$/);
-    await expect.poll(async () => (await gridLetters(page)).filter(Boolean).length).toBe(kept);
+    await expect.poll(() => filledSquares(page)).toBe(kept);
     expect(errors).toEqual([]);
   });
 }

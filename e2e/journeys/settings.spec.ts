@@ -1,14 +1,23 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { MAIN_RECORD_KEY, readAppStorage } from '../support/appStorage';
-import { dayItemName, gridLetters, startAccepted, waitForGrid, watchErrors } from './support';
+import {
+  MIDWEEK,
+  closeSettings,
+  filledSquares,
+  gridLetters,
+  looksDark,
+  openPuzzle,
+  openSettings,
+  puzzleItem,
+  readMainRecord,
+  setToday,
+  startWithTermsAccepted,
+  watchErrors,
+} from '../support';
 
 async function storedSettings(page: Page): Promise<Record<string, unknown>> {
-  return (
-    (JSON.parse((await readAppStorage(page, MAIN_RECORD_KEY)) ?? '{}') as { settings?: Record<string, unknown> })
-      .settings ?? {}
-  );
+  return ((await readMainRecord(page)).settings ?? {}) as Record<string, unknown>;
 }
 
 const isTablet = (page: Page) => Math.min(page.viewportSize()!.width, page.viewportSize()!.height) >= 768;
@@ -16,23 +25,13 @@ const isTablet = (page: Page) => Math.min(page.viewportSize()!.width, page.viewp
 /** The switch's own input (the row around it carries the same role and name). */
 const switchOf = (page: Page, name: string) => page.getByRole('switch', { name, exact: true }).last();
 
-async function openSettings(page: Page, from: 'Menu' | 'Settings') {
-  await page.getByRole('button', { name: from, exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeVisible();
-}
-
-async function closeSettings(page: Page) {
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeHidden();
-}
-
 test.describe('the settings panel', () => {
   test('every switch turns and is kept, and the rows of the start area open what they name', async ({
     page,
     context,
   }) => {
     const errors = watchErrors(page);
-    await startAccepted(page, '/');
+    await startWithTermsAccepted(page);
     await openSettings(page, 'Menu');
 
     const switches = [
@@ -63,9 +62,7 @@ test.describe('the settings panel', () => {
         ...Object.fromEntries(switches.map(([, field], index) => [field, !before[index]])),
         ...(isTablet(page) ? { cluesPosition: 0 } : {}),
       });
-    const ground = await page.getByTestId('dailyFeed').evaluate((node) => getComputedStyle(node).backgroundColor);
-    const [r, g, b] = ground.match(/\d+/g)!.map(Number);
-    expect((r! + g! + b!) / 3 < 128).toBe(!before[3]);
+    expect(await looksDark(page.getByTestId('dailyFeed'))).toBe(!before[3]);
     // Kept across a start.
     await page.reload();
     await openSettings(page, 'Menu');
@@ -89,11 +86,12 @@ test.describe('the settings panel', () => {
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByText(/\d+\.\d+\.\d+/)).toHaveCount(0);
 
-    // Outside the app: each link opens a page of its own and the app stays where it was.
-    for (const [row, address] of [
-      ['Terms of Use (EULA)', /terms|eula|legal/i],
-      ['Privacy policy', /privacy/i],
-      ['Support', /support/i],
+    // Outside the app: each link opens a page of its own and the app stays where it was; the panel stays open
+    // for the legal pages and closes for support.
+    for (const [row, address, panelStays] of [
+      ['Terms of Use (EULA)', /terms|eula|legal/i, true],
+      ['Privacy policy', /privacy/i, true],
+      ['Support', /support/i, false],
     ] as const) {
       await openSettings(page, 'Menu');
       const opened = context.waitForEvent('page');
@@ -101,7 +99,12 @@ test.describe('the settings panel', () => {
       const outside = await opened;
       expect(outside.url()).toMatch(address);
       await outside.close();
-      if (await page.getByRole('heading', { name: 'SETTINGS' }).isVisible()) await closeSettings(page);
+      if (panelStays) {
+        await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeVisible();
+        await closeSettings(page);
+      } else {
+        await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeHidden();
+      }
       await expect(page).toHaveURL(/\/DailyFeed$/);
     }
     expect(errors).toEqual([]);
@@ -112,13 +115,12 @@ test.describe('the settings panel', () => {
   }) => {
     test.setTimeout(90_000);
     const errors = watchErrors(page);
-    const today = new Date();
-    await startAccepted(page, '/');
-    await page.getByRole('button', { name: dayItemName(today) }).click();
-    await waitForGrid(page);
+    const today = await setToday(page, MIDWEEK);
+    await startWithTermsAccepted(page);
+    await openPuzzle(page, today);
     await page.getByRole('button', { name: 'A', exact: true }).click();
     await page.getByRole('button', { name: 'B', exact: true }).click();
-    await expect.poll(async () => (await gridLetters(page)).filter(Boolean).length).toBe(2);
+    await expect.poll(() => filledSquares(page)).toBe(2);
 
     await openSettings(page, 'Settings');
     await page.getByRole('button', { name: 'Puzzle Info' }).click();
@@ -132,19 +134,18 @@ test.describe('the settings panel', () => {
     await page.getByRole('button', { name: 'Restart' }).click();
     await expect(page.getByText(/You'll lose your progress/)).toBeVisible();
     await page.getByRole('button', { name: 'No', exact: true }).click();
-    await expect.poll(async () => (await gridLetters(page)).filter(Boolean).length).toBe(2);
+    await expect.poll(() => filledSquares(page)).toBe(2);
     await openSettings(page, 'Settings');
     await page.getByRole('button', { name: 'Restart' }).click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
-    await expect.poll(async () => (await gridLetters(page)).filter(Boolean).length).toBe(0);
+    await expect.poll(() => filledSquares(page)).toBe(0);
 
     await page.getByRole('button', { name: 'C', exact: true }).click();
     await openSettings(page, 'Settings');
     await page.getByRole('button', { name: 'Exit' }).click();
     await expect(page).toHaveURL(/\/DailyFeed$/);
-    await expect(page.getByRole('button', { name: dayItemName(today) })).toHaveAccessibleName(/\d+ % done$/);
-    await page.getByRole('button', { name: dayItemName(today) }).click();
-    await waitForGrid(page);
+    await expect(puzzleItem(page, today)).toHaveAccessibleName(/\d+ % done$/);
+    await openPuzzle(page, today);
     await expect.poll(async () => (await gridLetters(page)).filter(Boolean)).toEqual(['C']);
     expect(errors).toEqual([]);
   });

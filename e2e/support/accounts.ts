@@ -1,6 +1,8 @@
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
+import { deleteAppStorage, readAllAppStorage } from './appStorage';
+
 // Helpers for the account tests: players made on the local account platform, the app's sign-in screen, the
 // header's avatar, and a witness of every token the platform hands out.
 
@@ -157,36 +159,6 @@ export class AccountWitness {
   }
 }
 
-/** Every entry of the app's device store (IndexedDB "gridelle"/"kv") as key and text. */
-export async function readAllAppStorage(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open('gridelle', 1);
-        open.onupgradeneeded = () => {
-          if (!open.result.objectStoreNames.contains('kv')) open.result.createObjectStore('kv');
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('kv', 'readonly').objectStore('kv');
-          const entries: Record<string, string> = {};
-          const cursor = store.openCursor();
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (!at) {
-              open.result.close();
-              resolve(entries);
-              return;
-            }
-            entries[String(at.key)] = typeof at.value === 'string' ? at.value : JSON.stringify(at.value);
-            at.continue();
-          };
-          cursor.onerror = () => reject(cursor.error);
-        };
-      }),
-  );
-}
-
 /** The stored token triple of the web build (kept in the device store). */
 export async function storedTokens(page: Page) {
   const all = await readAllAppStorage(page);
@@ -204,7 +176,9 @@ export async function storedTokens(page: Page) {
 export async function waitUntilTokenDue(page: Page): Promise<void> {
   const expires = Number((await storedTokens(page)).expires);
   expect(expires - Date.now() / 1000, 'a short-lived token').toBeLessThanOrEqual(shortTokenPlatform.seconds);
-  await page.waitForTimeout(Math.max(0, (expires - 9) * 1000 - Date.now()));
+  await expect
+    .poll(() => expires - Date.now() / 1000, { timeout: (shortTokenPlatform.seconds + 5) * 1000, intervals: [250] })
+    .toBeLessThan(9);
 }
 
 const REPORT_PREFIX = 'gridelle.crash.report.';
@@ -228,23 +202,7 @@ export async function saveCrashLog(page: Page, label: string): Promise<void> {
       );
     })
     .toBe(true);
-  await page.evaluate(
-    (key) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('gridelle', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').delete(key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    CRASH_MARKER,
-  );
+  await deleteAppStorage(page, [CRASH_MARKER]);
 }
 
 /** The crash reports in the device store, each with its crash log. */

@@ -1,11 +1,19 @@
+import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-/** The main record's key in the app's device store. */
+import { feedDateText } from './dates';
+
+// The app's device store in the browser: IndexedDB "gridelle", object store "kv", text values by key.
+
+/** The main record's key. */
 export const MAIN_RECORD_KEY = '__gridelle_____default___';
+/** The start of a stored puzzle state's key; a score's key starts with SCORE_MARK instead. */
+export const STATE_MARK = '__state_of__';
+export const SCORE_MARK = '__score_of__';
 
 /**
- * Writes entries into the app's own IndexedDB store ("gridelle", object store "kv") on the page's origin, as a
- * previous session would have left them. Call it on a page of the app's origin, then reload.
+ * Writes entries into the device store on the page's origin, as a previous session would have left them. Call it
+ * on a page of the app's origin where the app does not run (openBlankPageOfOrigin), then open the app.
  */
 export async function writeAppStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.evaluate(
@@ -30,81 +38,100 @@ export async function writeAppStorage(page: Page, entries: Record<string, string
   );
 }
 
-/** Reads one entry of the app's device store; null when it is absent. */
-export async function readAppStorage(page: Page, key: string): Promise<string | null> {
+/** Removes entries from the device store. */
+export async function deleteAppStorage(page: Page, keys: string[]): Promise<void> {
+  await page.evaluate(
+    (names) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('gridelle', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          for (const name of names) tx.objectStore('kv').delete(name);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    keys,
+  );
+}
+
+/** Every entry of the device store as key and text. */
+export async function readAllAppStorage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
-    (name) =>
-      new Promise<string | null>((resolve, reject) => {
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
         const open = indexedDB.open('gridelle', 1);
         open.onupgradeneeded = () => {
           if (!open.result.objectStoreNames.contains('kv')) open.result.createObjectStore('kv');
         };
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const request = open.result.transaction('kv', 'readonly').objectStore('kv').get(name);
-          request.onsuccess = () => {
-            open.result.close();
-            resolve((request.result as string | undefined) ?? null);
+          const store = open.result.transaction('kv', 'readonly').objectStore('kv');
+          const entries: Record<string, string> = {};
+          const cursor = store.openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) {
+              open.result.close();
+              resolve(entries);
+              return;
+            }
+            entries[String(at.key)] = typeof at.value === 'string' ? at.value : JSON.stringify(at.value);
+            at.continue();
           };
-          request.onerror = () => reject(request.error);
+          cursor.onerror = () => reject(cursor.error);
         };
       }),
-    key,
   );
 }
 
-/** Waits until the main loader has gone and the start area (or the screen opened) is shown. */
-export async function waitForStart(page: Page): Promise<void> {
-  await page.getByLabel('Loading Gridelle').waitFor({ state: 'hidden', timeout: 20_000 });
+/** One entry of the device store; null when it is absent. */
+export async function readAppStorage(page: Page, key: string): Promise<string | null> {
+  return (await readAllAppStorage(page))[key] ?? null;
 }
 
-/**
- * Opens a page of the app's origin on which the app does not run (a missing file), so the device store can be
- * written before the app starts and nothing the app does can write over it.
- */
-export async function openBlankPageOfOrigin(page: Page): Promise<void> {
-  await page.goto('/blank.txt');
+/** Every key of the device store. */
+export async function appStorageKeys(page: Page): Promise<string[]> {
+  return Object.keys(await readAllAppStorage(page));
 }
 
-/** A first start with the terms already accepted, so no conditions popup covers the screens. */
-export async function startWithTermsAccepted(
-  page: Page,
-  path = '/',
-  entries: Record<string, string> = {},
-): Promise<void> {
-  await openBlankPageOfOrigin(page);
-  await writeAppStorage(page, { [MAIN_RECORD_KEY]: JSON.stringify({ conditionsAccepted: true }), ...entries });
-  await page.goto(path);
-  await waitForStart(page);
+/** The main record as the app left it ({} before the first write). */
+export async function readMainRecord(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await readAppStorage(page, MAIN_RECORD_KEY)) ?? '{}') as Record<string, unknown>;
 }
 
-/** The date as the puzzle lists speak it: "Thursday, December 24, 2026". */
-export function spokenDate(date: Date): string {
-  return date.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+/** Minimal shape of a stored grid, as the tests need it. */
+export interface StoredCell {
+  x: string;
+  y: string;
+  solution?: string;
+  type?: string;
+  hint?: string;
+  userGuess?: string;
+}
+export interface StoredGrid {
+  cells: StoredCell[];
+  active: { puzzleUrl: string; puzzleYear: number; time: number; isDone: boolean };
 }
 
-/** Waits for the game screen: its top panel's buttons and its grid. The first download makes the puzzle. */
-export async function waitForGame(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Check' }).waitFor({ timeout: 30_000 });
-  await page.getByLabel('cell on 1 1 position').or(page.getByTestId('grid')).first().waitFor({ timeout: 30_000 });
+/** The stored key of a daily puzzle's grid (found in the store: the feed's address is the build's). */
+export async function dailyStateKey(page: Page, date: Date): Promise<string | undefined> {
+  const keys = await appStorageKeys(page);
+  return keys.find((key) => key.startsWith(STATE_MARK) && key.includes(`/daily/puzzle_${feedDateText(date)}.puz`));
 }
 
-/** Opens today's puzzle from the daily feed (the start area must be shown) and waits for the game screen. */
-export async function openTodaysPuzzle(page: Page): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${spokenDate(new Date())},`) }).click();
-  await waitForGame(page);
+/** The stored grid of a daily puzzle, once the app has saved it. */
+export async function readDailyState(page: Page, date: Date): Promise<StoredGrid> {
+  let key: string | undefined;
+  await expect.poll(async () => (key = await dailyStateKey(page, date)), { timeout: 15_000 }).toBeTruthy();
+  return JSON.parse((await readAppStorage(page, key!))!) as StoredGrid;
 }
 
-/**
- * Opens the puzzle of a date from one of the packs ("Mini Crossword", "Harlowe's Sunday Crossword"…): the packs
- * tab, the pack's tile, back through the months to the date's, then its day. The start area must be shown.
- */
-export async function openPuzzle(page: Page, pack: string, date: Date): Promise<void> {
-  await page.getByRole('tab', { name: 'Puzzle packs' }).click();
-  await page.getByRole('button', { name: pack, exact: true }).click();
-  const today = new Date();
-  const monthsBack = (today.getFullYear() - date.getFullYear()) * 12 + today.getMonth() - date.getMonth();
-  for (let i = 0; i < monthsBack; i++) await page.getByRole('button', { name: 'Previous month' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${spokenDate(date)},`) }).click();
-  await waitForGame(page);
+/** Squares a player still has to fill: letter squares that are neither given nor holding a letter. */
+export function emptyLetterCells(grid: StoredGrid): StoredCell[] {
+  return grid.cells.filter((c) => c.type !== 'block' && c.solution && !c.hint && !c.userGuess);
 }

@@ -1,25 +1,22 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { Directions, parseWordRange } from 'core';
 import type { GridCell, GridClue, GridState, GridWord } from 'core';
 import { GameNames, Parser, ParserType, readPuz } from 'puzzle';
 
-/** "YYMMDD" of a local date, as the feed's file names carry it. */
-export function feedDateText(date: Date): string {
-  const yy = String(date.getFullYear() % 100).padStart(2, '0');
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  const dd = String(date.getDate()).padStart(2, '0');
-  return `${yy}${mm}${dd}`;
-}
+import { feedDateText } from './dates';
 
+/** The local feed's file of each pack for a day. */
 export const FEED_FILES = {
   daily: (date: Date) => `assets/gamesfeed/harlowe-ftp/daily/puzzle_${feedDateText(date)}.puz`,
   mini: (date: Date) => `assets/gamesfeed/minicrossword/puzzle_mini_${feedDateText(date)}.xml`,
+  easy: (date: Date) => `assets/gamesfeed/harlowe-ftp/easy/puzzle_${feedDateText(date)}.puz`,
   sunday: (date: Date) => `assets/gamesfeed/harlowe-ftp/sunday/puzzle_${feedDateText(date)}.puz`,
 } as const;
 
 /** Reads a puzzle file of the local feed with the app's own puzzle library, as the app does when it opens it. */
 export async function readFeedGrid(request: APIRequestContext, baseURL: string, path: string): Promise<GridState> {
-  const response = await request.get(`${baseURL}${path}`);
+  // The feed makes a puzzle on its first request; the first of all also builds its word list.
+  const response = await request.get(`${baseURL}${path}`, { timeout: 30_000 });
   if (!response.ok()) throw new Error(`${path}: ${response.status()}`);
   const url = `${baseURL}${path}`;
   const body = await response.body();
@@ -27,6 +24,17 @@ export async function readFeedGrid(request: APIRequestContext, baseURL: string, 
     return Parser.parse(body.toString('utf8'), url, ParserType.rectangularPuzzleParser, GameNames.crossword);
   }
   return readPuz(Uint8Array.from(body), url).grid;
+}
+
+/** The answer of a pack's puzzle of a day: one letter for each letter square, row by row. */
+export async function answerLetters(
+  request: APIRequestContext,
+  baseURL: string,
+  pack: keyof typeof FEED_FILES,
+  date: Date,
+): Promise<string[]> {
+  const grid = await readFeedGrid(request, baseURL, FEED_FILES[pack](date));
+  return letterSquares(grid).map((square) => square.solution[0]!);
 }
 
 export interface LetterSquare {
@@ -69,3 +77,14 @@ export function cluesOf(grid: GridState, direction: Directions): { clue: GridClu
 }
 
 export { Directions };
+
+/** Holds the page's requests for a feed file until the returned function is called: the test acts while the app waits. */
+export async function holdFeedFile(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${path}`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}

@@ -1,33 +1,22 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  MAIN_RECORD_KEY,
-  openBlankPageOfOrigin,
-  readAppStorage,
-  spokenDate,
-  waitForStart,
-  writeAppStorage,
-} from './appStorage';
+import type { StoredCell } from './appStorage';
+import { spokenDate } from './dates';
+import { squareLabel } from './feedPuzzles';
 
-export { spokenDate };
-
-export function monthTitle(date: Date): string {
-  return date.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
-}
+// The start area's calendars and tabs, the game screen's grid and keys, and the settings panel, as a player
+// finds them: by their accessibility labels and texts.
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The calendar item of a day; `state` narrows it to a state the label goes on with ("solved without help"). */
+/**
+ * The calendar item of a day, e.g. "Thursday, December 24, 2026, not started"; `state` narrows it to the state its
+ * label ends with ("solved without help", "not started").
+ */
 export function puzzleItem(page: Page, date: Date, state?: string): Locator {
   const name = new RegExp(`^${escapeRegExp(spokenDate(date))}, ${state ? escapeRegExp(state) + '$' : ''}`);
   return page.getByRole('button', { name });
-}
-
-export function daysBefore(date: Date, days: number): Date {
-  const d = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-  d.setDate(d.getDate() - days);
-  return d;
 }
 
 /** The tab bar of the start area; `name` is its label. */
@@ -35,106 +24,135 @@ export function startTab(page: Page, name: 'Daily puzzles' | 'Puzzle packs' | 'S
   return page.getByRole('tab', { name, exact: true });
 }
 
-/** The game screen is up once its keyboard or its "Back to Score" button is. */
+/** The game screen's squares, row by row. */
+export const gridSquares = (page: Page) => page.getByLabel(/^cell on /);
+
+/** A square of the game screen's grid. */
+export function gridSquare(page: Page, at: { x: number | string; y: number | string }): Locator {
+  return page.getByLabel(squareLabel(Number(at.x), Number(at.y)), { exact: true });
+}
+
+/**
+ * Waits for the game screen: its top panel, its keyboard (or, for a finished grid, "Back to Score") and its grid.
+ * The first download of a day makes the puzzle.
+ */
 export async function waitForGame(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeVisible({ timeout: 40_000 });
   await expect(
     page.getByRole('button', { name: 'Backspace button' }).or(page.getByRole('button', { name: 'Back to Score' })),
   ).toBeVisible();
+  await expect(gridSquares(page).first()).toBeVisible();
 }
 
-/** Opens a day of the shown calendar and waits for the game screen (the first download generates the puzzle). */
-export async function openPuzzle(page: Page, date: Date): Promise<void> {
+/**
+ * Opens the puzzle of a day and waits for the game screen: from the calendar shown, or with `pack` ("Mini
+ * Crossword", "Harlowe's Sunday Crossword"…) from that pack, which opens on the current month, going back to the
+ * day's month. The start area must be shown.
+ */
+export async function openPuzzle(page: Page, date: Date, pack?: string): Promise<void> {
+  if (pack) {
+    await startTab(page, 'Puzzle packs').click();
+    await page.getByRole('button', { name: pack, exact: true }).click();
+    const today = new Date(await page.evaluate(() => Date.now()));
+    const monthsBack = (today.getFullYear() - date.getFullYear()) * 12 + today.getMonth() - date.getMonth();
+    for (let i = 0; i < monthsBack; i++) await page.getByRole('button', { name: 'Previous month' }).click();
+  }
   await puzzleItem(page, date).click();
   await waitForGame(page);
 }
 
-/** Minimal shape of a stored grid, as the tests need it. */
-export interface StoredCell {
-  x: string;
-  y: string;
-  solution?: string;
-  type?: string;
-  hint?: string;
-  userGuess?: string;
-}
-export interface StoredGrid {
-  cells: StoredCell[];
-  active: { puzzleUrl: string; puzzleYear: number; time: number; isDone: boolean };
+/** The settings panel from the start area ("Menu") or the game ("Settings"); open once its heading shows. */
+export async function openSettings(page: Page, from: 'Menu' | 'Settings'): Promise<void> {
+  await page.getByRole('button', { name: from, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close settings' })).toBeVisible();
 }
 
-/** Every key of the app's device store. */
-export async function appStorageKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('gridelle', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('kv', 'readonly').objectStore('kv').getAllKeys();
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result.map(String));
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
+export async function closeSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Close settings' })).toBeHidden();
+}
+
+/** Leaves the open puzzle through the settings panel's "Exit" and waits for the daily feed. */
+export async function exitPuzzle(page: Page): Promise<void> {
+  await openSettings(page, 'Settings');
+  await page.getByRole('button', { name: 'Exit', exact: true }).click();
+  await expect(page).toHaveURL(/\/DailyFeed$/);
+  await expect(page.getByTestId('dailyFeed')).toBeVisible();
+}
+
+/** The letters the squares show, in their order ('' for an empty square). */
+async function lettersOf(squares: Locator): Promise<string[]> {
+  return squares.evaluateAll((cells) =>
+    cells.map((cell) => {
+      // A square shows its number (digits) and its letter (one capital, or a rebus), each a text of its own.
+      const texts = Array.from(cell.querySelectorAll('div'))
+        .filter((node) => node.children.length === 0)
+        .map((node) => node.textContent ?? '');
+      return texts.find((text) => /^[A-Z]+$/.test(text)) ?? '';
+    }),
   );
 }
 
-/** The day's file name part as the feed names it: yymmdd. */
-export function feedDateText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getFullYear() % 100)}${two(date.getMonth() + 1)}${two(date.getDate())}`;
+/** The letters shown in the grid's squares, row by row ('' for an empty square). */
+export const gridLetters = (page: Page) => lettersOf(gridSquares(page));
+
+/** The number of squares holding a letter. */
+export const filledSquares = async (page: Page) => (await gridLetters(page)).filter(Boolean).length;
+
+/** The letter one square shows ('' when empty). */
+export async function squareLetter(one: Locator): Promise<string> {
+  const [letter] = await lettersOf(one);
+  expect(letter, 'the square is on the screen').toBeDefined();
+  return letter!;
 }
 
-/** The stored key of a daily puzzle's grid (found in the store: the feed's address is the build's). */
-export async function dailyStateKey(page: Page, date: Date): Promise<string | undefined> {
-  const keys = await appStorageKeys(page);
-  return keys.find((key) => key.startsWith('__state_of__') && key.includes(`/daily/puzzle_${feedDateText(date)}.puz`));
-}
-
-/** The stored grid of a daily puzzle, once the app has saved it. */
-export async function readDailyState(page: Page, date: Date): Promise<StoredGrid> {
-  let key: string | undefined;
-  await expect.poll(async () => (key = await dailyStateKey(page, date)), { timeout: 15_000 }).toBeTruthy();
-  return JSON.parse((await readAppStorage(page, key!))!) as StoredGrid;
-}
-
-export function cellButton(page: Page, cell: Pick<StoredCell, 'x' | 'y'>): Locator {
-  return page.getByRole('button', { name: `cell on ${cell.x} ${cell.y} position`, exact: true });
-}
-
-/** Squares a player still has to fill: letter squares that are neither given nor holding a letter. */
-export function emptyLetterCells(grid: StoredGrid): StoredCell[] {
-  return grid.cells.filter((c) => c.type !== 'block' && c.solution && !c.hint && !c.userGuess);
+/** Presses the on-screen keys for each letter. */
+export async function typeOnKeys(page: Page, letters: readonly string[]): Promise<void> {
+  for (const letter of letters) await page.getByRole('button', { name: letter, exact: true }).click();
 }
 
 /** Types the solution into the given squares: a tap on each, then its letter on the physical keyboard. */
 export async function typeSolution(page: Page, cells: StoredCell[]): Promise<void> {
   for (const cell of cells) {
-    await cellButton(page, cell).click();
+    await gridSquare(page, cell).click();
     await page.keyboard.press(cell.solution!.slice(0, 1));
   }
 }
 
-/** A first start with the terms accepted and, on top, what a previous session left in the main record. */
-export async function startWith(page: Page, record: Record<string, unknown>, path = '/'): Promise<void> {
-  await openBlankPageOfOrigin(page);
-  await writeAppStorage(page, { [MAIN_RECORD_KEY]: JSON.stringify({ conditionsAccepted: true, ...record }) });
-  await page.goto(path);
-  await waitForStart(page);
+/** The shown play time in seconds, from the game screen's clock ("m:ss" or "h:mm:ss"). */
+export async function shownSeconds(page: Page): Promise<number> {
+  const text = (await page.getByTestId('clock').textContent()) ?? '';
+  expect(text).toMatch(/^\d+:\d\d(:\d\d)?$/);
+  return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 }
 
-/** The settings panel's rows are buttons and switches; the panel is open once its close button is. */
-export async function openSettingsFromStart(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Close settings' })).toBeVisible();
+/** Whether the element (a screen's ground) is painted dark. */
+export async function looksDark(screen: Locator): Promise<boolean> {
+  const background = await screen.evaluate((node) => getComputedStyle(node).backgroundColor);
+  const [r, g, b] = background.match(/\d+/g)!.map(Number);
+  return (r! + g! + b!) / 3 < 128;
 }
 
-/** Leaves the open puzzle through the settings panel's "Exit" and waits for the calendar. */
-export async function exitPuzzle(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByRole('button', { name: 'Exit', exact: true }).click();
-  await expect(page).toHaveURL(/\/DailyFeed$/);
+/** Waits until every fade and slide drawn by the browser has ended; endless loops are left out. */
+export async function waitForAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+      .every((a) => a.playState !== 'running'),
+  );
+}
+
+/** Waits until the page has drawn `count` more frames. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((drawn) => {
+        const next = (left: number) => (left === 0 ? drawn() : requestAnimationFrame(() => next(left - 1)));
+        next(frames);
+      }),
+    count,
+  );
 }

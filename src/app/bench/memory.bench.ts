@@ -7,15 +7,9 @@
 // Run: npm run bench -- memory   (CHROMIUM_PATH overrides /usr/bin/chromium; BENCH_PORT=<port> reuses the
 // build in dist-e2e/<port> that the e2e script made for that port; BENCH_PUZZLES shortens the sessions and
 // BENCH_SIZES=phone runs one size)
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { startServer } from '../../../dev/server/server';
-import { exportWeb, freePort } from '../../../scripts/lib.mjs';
-import { launchBenchChromium } from '../../../test/bench/chromium';
+import { runBrowserBench } from '../../../test/bench/harness';
 
 const PUZZLES = Number(process.env.BENCH_PUZZLES ?? 30);
 const TARGET_GROWTH_MB = 10;
@@ -251,29 +245,6 @@ async function leaveBySolving(page: Page) {
   await waitForStartArea(page);
 }
 
-async function main() {
-  const reusedPort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
-  const port = reusedPort ?? ((await freePort()) as number);
-  const dist = reusedPort
-    ? path.resolve(__dirname, '../../../dist-e2e', String(reusedPort))
-    : fs.mkdtempSync(path.join(os.tmpdir(), 'gridelle-memory-bench-'));
-  if (!reusedPort) await exportWeb(dist, port);
-  const server = await startServer({ port, distDir: dist, cacheDir: path.join(dist, '.cache') });
-  const browser = await launchBenchChromium();
-  try {
-    const sizes = (process.env.BENCH_SIZES ?? 'phone,tablet').split(',');
-    for (const size of sizes) {
-      const viewport = VIEWPORTS[size];
-      if (!viewport) throw new Error(`No such size: ${size} (phone, tablet)`);
-      await session(browser, server.url, size, viewport);
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-    if (!reusedPort) fs.rmSync(dist, { recursive: true, force: true });
-  }
-}
-
 /** One session in a fresh browser context (its own IndexedDB): the start, 30 puzzles, the end. */
 async function session(browser: Browser, url: string, size: string, viewport: { width: number; height: number }) {
   console.log(`\n--- ${size} ${viewport.width}x${viewport.height}`);
@@ -366,7 +337,12 @@ async function session(browser: Browser, url: string, size: string, viewport: { 
     await context.close();
   }
 }
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+const reusePort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
+void runBrowserBench('memory', { webApp: true, reusePort }, async ({ url, browser }) => {
+  const sizes = (process.env.BENCH_SIZES ?? 'phone,tablet').split(',');
+  for (const size of sizes) {
+    const viewport = VIEWPORTS[size];
+    if (!viewport) throw new Error(`No such size: ${size} (phone, tablet)`);
+    await session(browser, url, size, viewport);
+  }
 });

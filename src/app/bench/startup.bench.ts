@@ -1,15 +1,11 @@
 // Start-up of the real web app with five years of play stored in IndexedDB (1,825 finished 15×15 states and
 // their scores): from the navigation's start to the start area shown (the main loader gone), in headless Chromium.
 // Run: npm run bench -- startup   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { build } from 'esbuild';
 
-import { startServer } from '../../../dev/server/server';
-import { exportWeb, freePort } from '../../../scripts/lib.mjs';
-import { launchBenchChromium } from '../../../test/bench/chromium';
+import { runBrowserBench } from '../../../test/bench/harness';
 
 const DAYS = 1825;
 const RUNS = 5;
@@ -35,69 +31,55 @@ async function seedScript(): Promise<string> {
   return result.outputFiles[0]!.text;
 }
 
-async function main() {
-  const port = (await freePort()) as number;
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'gridelle-startup-bench-'));
-  await exportWeb(dist, port);
-  const server = await startServer({ port, distDir: dist, cacheDir: path.join(dist, '.cache') });
-  const browser = await launchBenchChromium();
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${server.url}DailyFeed`);
-    await page.addScriptTag({ content: await seedScript() });
-    const feed = `${server.url}assets/gamesfeed/harlowe-ftp/daily/`;
-    const seeded = await page.evaluate(
-      ({ days, feed: base }) =>
-        (globalThis as unknown as { gridelleBench: Seeder }).gridelleBench.seed(days, {
-          db: 'gridelle',
-          feed: base,
-          last: new Date(),
-        }),
-      { days: DAYS, feed },
-    );
-    console.log(`Seeded ${DAYS} finished daily puzzles and scores (${(seeded.bytes / 1024 / 1024).toFixed(1)} MB of JSON)`);
+void runBrowserBench('startup', { webApp: true }, async ({ url, browser }) => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${url}DailyFeed`);
+  await page.addScriptTag({ content: await seedScript() });
+  const feed = `${url}assets/gamesfeed/harlowe-ftp/daily/`;
+  const seeded = await page.evaluate(
+    ({ days, feed: base }) =>
+      (globalThis as unknown as { gridelleBench: Seeder }).gridelleBench.seed(days, {
+        db: 'gridelle',
+        feed: base,
+        last: new Date(),
+      }),
+    { days: DAYS, feed },
+  );
+  console.log(
+    `Seeded ${DAYS} finished daily puzzles and scores (${(seeded.bytes / 1024 / 1024).toFixed(1)} MB of JSON)`,
+  );
 
-    const stored = await page.evaluate(
-      () =>
-        new Promise<number>((resolve, reject) => {
-          const open = indexedDB.open('gridelle');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            const names = Array.from(db.objectStoreNames);
-            const count = db.transaction(names, 'readonly').objectStore(names[0]!).count();
-            count.onsuccess = () => resolve(count.result);
-            count.onerror = () => reject(count.error);
-          };
-        }),
-    );
-    if (stored < 2 * DAYS) throw new Error(`the app's database holds ${stored} entries, expected over ${2 * DAYS}`);
+  const stored = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('gridelle');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = Array.from(db.objectStoreNames);
+          const count = db.transaction(names, 'readonly').objectStore(names[0]!).count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+  if (stored < 2 * DAYS) throw new Error(`the app's database holds ${stored} entries, expected over ${2 * DAYS}`);
 
-    const times: number[] = [];
-    for (let run = 1; run <= RUNS; run++) {
-      await page.goto(`${server.url}DailyFeed`);
-      // Polled at every frame, so the reading lags the real moment by at most one frame.
-      await page.waitForFunction(() => !document.querySelector('[aria-label="Loading Gridelle"]'), null, {
-        polling: 'raf',
-        timeout: 60_000,
-      });
-      const ms = await page.evaluate(() => performance.now());
-      times.push(ms);
-      console.log(`run ${run}: start area shown ${ms.toFixed(0)} ms after the navigation started`);
-    }
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)]!;
-    console.log(
-      `Start-up with ${DAYS} stored states: median ${median.toFixed(0)} ms, worst ${sorted.at(-1)!.toFixed(0)} ms (target < ${TARGET_MS} ms)`,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-    fs.rmSync(dist, { recursive: true, force: true });
+  const times: number[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    await page.goto(`${url}DailyFeed`);
+    // Polled at every frame, so the reading lags the real moment by at most one frame.
+    await page.waitForFunction(() => !document.querySelector('[aria-label="Loading Gridelle"]'), null, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
+    const ms = await page.evaluate(() => performance.now());
+    times.push(ms);
+    console.log(`run ${run}: start area shown ${ms.toFixed(0)} ms after the navigation started`);
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)]!;
+  console.log(
+    `Start-up with ${DAYS} stored states: median ${median.toFixed(0)} ms, worst ${sorted.at(-1)!.toFixed(0)} ms (target < ${TARGET_MS} ms)`,
+  );
 });

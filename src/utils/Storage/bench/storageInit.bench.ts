@@ -2,13 +2,11 @@
 // (1,825 finished 15×15 states and their scores). Prints the time of each start and the JS heap after it.
 // Run: npx tsx src/utils/Storage/bench/storageInit.bench.ts   (CHROMIUM_PATH overrides /usr/bin/chromium)
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { build } from 'esbuild';
 
-import { startServer } from '../../../../dev/server/server';
-import { launchBenchChromium } from '../../../../test/bench/chromium';
+import { runBrowserBench } from '../../../../test/bench/harness';
 
 const DAYS = 1825;
 const RUNS = 5;
@@ -22,75 +20,57 @@ interface Bench {
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
-async function main() {
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'gridelle-storage-bench-'));
+/** The page of the bench: the storage layer bundled for the browser. */
+async function writePage(dir: string) {
   await build({
     entryPoints: [path.join(__dirname, 'browserEntry.ts')],
     bundle: true,
     format: 'iife',
     platform: 'browser',
     target: 'es2020',
-    outfile: path.join(dist, 'bench.js'),
+    outfile: path.join(dir, 'bench.js'),
     tsconfig: path.join(root, 'tsconfig.json'),
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
     logLevel: 'error',
   });
   fs.writeFileSync(
-    path.join(dist, 'index.html'),
+    path.join(dir, 'index.html'),
     '<!doctype html><title>Storage bench</title><script src="bench.js"></script>',
   );
-
-  // A real origin, so the page gets its own IndexedDB.
-  const server = await startServer({
-    port: 0,
-    distDir: dist,
-    cacheDir: dist,
-    feedHandler: async () => ({ status: 404, contentType: 'text/plain', body: 'Not found' }),
-  });
-  const browser = await launchBenchChromium();
-  try {
-    const page = await browser.newPage();
-    await page.goto(server.url);
-    const seeded = await page.evaluate(
-      (days) => (globalThis as unknown as { gridelleBench: Bench }).gridelleBench.seed(days),
-      DAYS,
-    );
-    console.log(
-      `Seeded ${DAYS} states (${mb(seeded.bytes)} of JSON, ${(seeded.stateBytes / 1024).toFixed(1)} KB each) and ${DAYS} scores`,
-    );
-
-    const cdp = await page.context().newCDPSession(page);
-    const times: number[] = [];
-    for (let run = 1; run <= RUNS; run++) {
-      // Each start on a fresh page, as after an app restart.
-      await page.reload();
-      const result = await page.evaluate(() =>
-        (globalThis as unknown as { gridelleBench: Bench }).gridelleBench.init(),
-      );
-      if (result.states !== DAYS || result.scores !== DAYS) {
-        throw new Error(`init loaded ${result.states} states and ${result.scores} scores, expected ${DAYS} each`);
-      }
-      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize: retained } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      times.push(result.ms);
-      console.log(
-        `run ${run}: Storage.init ${result.ms.toFixed(0)} ms; JS heap after it ${mb(usedSize)}, ${mb(retained)} after GC`,
-      );
-    }
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)]!;
-    console.log(
-      `Storage.init, ${DAYS} states + scores over IndexedDB: median ${median.toFixed(0)} ms, worst ${sorted.at(-1)!.toFixed(0)} ms (target < ${TARGET_MS} ms)`,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-    fs.rmSync(dist, { recursive: true, force: true });
-  }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+// A real origin, so the page gets its own IndexedDB.
+void runBrowserBench('storage', { write: writePage }, async ({ url, browser }) => {
+  const page = await browser.newPage();
+  await page.goto(url);
+  const seeded = await page.evaluate(
+    (days) => (globalThis as unknown as { gridelleBench: Bench }).gridelleBench.seed(days),
+    DAYS,
+  );
+  console.log(
+    `Seeded ${DAYS} states (${mb(seeded.bytes)} of JSON, ${(seeded.stateBytes / 1024).toFixed(1)} KB each) and ${DAYS} scores`,
+  );
+
+  const cdp = await page.context().newCDPSession(page);
+  const times: number[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    // Each start on a fresh page, as after an app restart.
+    await page.reload();
+    const result = await page.evaluate(() => (globalThis as unknown as { gridelleBench: Bench }).gridelleBench.init());
+    if (result.states !== DAYS || result.scores !== DAYS) {
+      throw new Error(`init loaded ${result.states} states and ${result.scores} scores, expected ${DAYS} each`);
+    }
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize: retained } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    times.push(result.ms);
+    console.log(
+      `run ${run}: Storage.init ${result.ms.toFixed(0)} ms; JS heap after it ${mb(usedSize)}, ${mb(retained)} after GC`,
+    );
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)]!;
+  console.log(
+    `Storage.init, ${DAYS} states + scores over IndexedDB: median ${median.toFixed(0)} ms, worst ${sorted.at(-1)!.toFixed(0)} ms (target < ${TARGET_MS} ms)`,
+  );
 });

@@ -4,14 +4,12 @@
 // input event's time stamp to the presentation of the frame that carries the change.
 // Run: npx tsx src/ui/pages/game/bench/keyPaint.bench.ts   (CHROMIUM_PATH overrides /usr/bin/chromium)
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startServer } from '../../../../../dev/server/server';
+import { runBrowserBench } from '../../../../../test/bench/harness';
 
 const PRESSES = 200;
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -140,63 +138,40 @@ const fmt = (values: number[]) =>
     ? `p50 ${percentile(values, 50).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms (${values.length} events)`
     : 'no events';
 
-async function main() {
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'gridelle-keypaint-bench-'));
-  await bundle(dist);
-  const server = await startServer({
-    port: 0,
-    distDir: dist,
-    cacheDir: dist,
-    feedHandler: async () => ({ status: 404, contentType: 'text/plain', body: 'Not found' }),
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    for (const rate of [1, 4]) {
-      for (const pageName of ['floor.html', '']) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-        const page = await context.newPage();
-        await page.goto(server.url + pageName);
-        const floor = pageName !== '';
-        if (!floor) await page.getByRole('button', { name: 'A', exact: true }).waitFor();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        const label = `${floor ? 'floor page' : '21×21 grid'}, CPU ${rate}×`;
+void runBrowserBench('keypaint', { write: bundle }, async ({ url, browser }) => {
+  for (const rate of [1, 4]) {
+    for (const pageName of ['floor.html', '']) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+      const page = await context.newPage();
+      await page.goto(url + pageName);
+      const floor = pageName !== '';
+      if (!floor) await page.getByRole('button', { name: 'A', exact: true }).waitFor();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const label = `${floor ? 'floor page' : '21×21 grid'}, CPU ${rate}×`;
 
-        const rendersBefore = floor
-          ? 0
-          : await page.evaluate(() => (globalThis as never as BenchPage).gridelleBench.cellRenders());
-        const keys = await traced(page, cdp, () => pressKeys(page));
-        const rendersAfter = floor
-          ? 0
-          : await page.evaluate(() => (globalThis as never as BenchPage).gridelleBench.cellRenders());
-        console.log(`${label}: physical keys ${fmt(eventTimings(keys, ['keydown']))}`);
-        if (!floor)
-          console.log(
-            `${label}: cell views drawn per key press ${((rendersAfter - rendersBefore) / PRESSES).toFixed(2)}`,
-          );
+      const rendersBefore = floor
+        ? 0
+        : await page.evaluate(() => (globalThis as never as BenchPage).gridelleBench.cellRenders());
+      const keys = await traced(page, cdp, () => pressKeys(page));
+      const rendersAfter = floor
+        ? 0
+        : await page.evaluate(() => (globalThis as never as BenchPage).gridelleBench.cellRenders());
+      console.log(`${label}: physical keys ${fmt(eventTimings(keys, ['keydown']))}`);
+      if (!floor)
+        console.log(
+          `${label}: cell views drawn per key press ${((rendersAfter - rendersBefore) / PRESSES).toFixed(2)}`,
+        );
 
-        const filledBefore = floor ? 0 : await filled(page);
-        const taps = await traced(page, cdp, () => tapKeys(page, floor));
-        if (!floor)
-          console.log(`${label}: squares filled by the taps ${(await filled(page)) - filledBefore} of ${PRESSES}`);
-        for (const type of ['pointerup', 'touchend', 'click']) {
-          const values = eventTimings(taps, [type]);
-          if (values.length) console.log(`${label}: taps (${type}) ${fmt(values)}`);
-        }
-        await context.close();
+      const filledBefore = floor ? 0 : await filled(page);
+      const taps = await traced(page, cdp, () => tapKeys(page, floor));
+      if (!floor)
+        console.log(`${label}: squares filled by the taps ${(await filled(page)) - filledBefore} of ${PRESSES}`);
+      for (const type of ['pointerup', 'touchend', 'click']) {
+        const values = eventTimings(taps, [type]);
+        if (values.length) console.log(`${label}: taps (${type}) ${fmt(values)}`);
       }
+      await context.close();
     }
-  } finally {
-    await browser.close();
-    await server.close();
-    fs.rmSync(dist, { recursive: true, force: true });
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
 });

@@ -1,28 +1,16 @@
 // The daily feed's month switch in the web app in headless Chromium with a year of stored progress: the time
 // from the press on "Previous month" / "Next month" to the next paint (p50, p95, max; target p95 ≤ 50 ms).
 // Run: npx tsx src/ui/pages/gameStart/bench/monthSwitch.bench.ts   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { startServer } from '../../../../../dev/server/server';
 import { getScoreKey, getStateKey } from '../../../../utils/Storage/keys';
 import { getDefaultStoredObject } from '../../../../utils/Storage/mainRecord';
 import { finishedGrid } from '../../../../utils/Storage/bench/syntheticGrid';
-import { launchBenchChromium } from '../../../../../test/bench/chromium';
+import { runBrowserBench } from '../../../../../test/bench/harness';
 
 const DAYS = 365;
 const ROUNDS = 3;
 const TARGET_MS = 50;
-const root = path.resolve(__dirname, '../../../../..');
-
-interface ScriptsLib {
-  exportWeb(outputDir: string, port: number): Promise<void>;
-  freePort(): Promise<number>;
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A year of daily play up to yesterday: two days in three finished with a score, the third half filled. */
@@ -95,57 +83,38 @@ async function installProbe(page: Page) {
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 
-async function main() {
-  const lib = (await import(path.join(root, 'scripts/lib.mjs'))) as ScriptsLib;
-  const port = await lib.freePort();
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'gridelle-month-bench-'));
-  console.log('Building the web app…');
-  await lib.exportWeb(dist, port);
+void runBrowserBench('month', { webApp: true }, async ({ url, browser }) => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // Seeded from a plain file of the same origin: a running app would write its own main record over it.
+  await page.goto(`${url}metadata.json`);
+  await seed(page, yearOfProgress(url));
+  await page.goto(url);
+  const previous = page.getByRole('button', { name: 'Previous month' });
+  const next = page.getByRole('button', { name: 'Next month' });
+  await previous.waitFor({ timeout: 30_000 });
+  await installProbe(page);
 
-  const server = await startServer({ port, distDir: dist, cacheDir: dist });
-  const browser = await launchBenchChromium();
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // Seeded from a plain file of the same origin: a running app would write its own main record over it.
-    await page.goto(`${server.url}metadata.json`);
-    await seed(page, yearOfProgress(`http://localhost:${port}/`));
-    await page.goto(server.url);
-    const previous = page.getByRole('button', { name: 'Previous month' });
-    const next = page.getByRole('button', { name: 'Next month' });
-    await previous.waitFor({ timeout: 30_000 });
-    await installProbe(page);
-
-    const count = () => page.evaluate(() => (window as unknown as { __samples: number[] }).__samples.length);
-    const press = async (button: typeof previous) => {
-      const before = await count();
-      await button.click();
-      await page.waitForFunction((n) => (window as unknown as { __samples: number[] }).__samples.length > n, before);
-    };
-    await press(previous);
-    // The stored year must reach the calendar, or the figure would be that of an empty one.
-    const shown = await page.getByRole('button', { name: /, (solved( without help)?|\d+ % done)$/ }).count();
-    if (shown < 20) throw new Error(`only ${shown} days of last month show stored progress`);
-    await press(next);
-    for (let round = 0; round < ROUNDS; round++) {
-      for (let i = 0; i < 12; i++) await press(previous);
-      for (let i = 0; i < 12; i++) await press(next);
-    }
-    const samples = await page.evaluate(() => (window as unknown as { __samples: number[] }).__samples);
-    const sorted = [...samples].sort((a, b) => a - b);
-    const p95 = percentile(sorted, 95);
-    console.log(
-      `Month switch, press to next paint, ${samples.length} presses over ${DAYS} stored days: ` +
-        `p50 ${percentile(sorted, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms ` +
-        `(target p95 ≤ ${TARGET_MS} ms: ${p95 <= TARGET_MS ? 'met' : 'NOT met'})`,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-    fs.rmSync(dist, { recursive: true, force: true });
+  const count = () => page.evaluate(() => (window as unknown as { __samples: number[] }).__samples.length);
+  const press = async (button: typeof previous) => {
+    const before = await count();
+    await button.click();
+    await page.waitForFunction((n) => (window as unknown as { __samples: number[] }).__samples.length > n, before);
+  };
+  await press(previous);
+  // The stored year must reach the calendar, or the figure would be that of an empty one.
+  const shown = await page.getByRole('button', { name: /, (solved( without help)?|\d+ % done)$/ }).count();
+  if (shown < 20) throw new Error(`only ${shown} days of last month show stored progress`);
+  await press(next);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let i = 0; i < 12; i++) await press(previous);
+    for (let i = 0; i < 12; i++) await press(next);
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
+  const samples = await page.evaluate(() => (window as unknown as { __samples: number[] }).__samples);
+  const sorted = [...samples].sort((a, b) => a - b);
+  const p95 = percentile(sorted, 95);
+  console.log(
+    `Month switch, press to next paint, ${samples.length} presses over ${DAYS} stored days: ` +
+      `p50 ${percentile(sorted, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms ` +
+      `(target p95 ≤ ${TARGET_MS} ms: ${p95 <= TARGET_MS ? 'met' : 'NOT met'})`,
+  );
 });
