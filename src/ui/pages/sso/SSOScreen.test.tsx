@@ -10,9 +10,9 @@ import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import { MemorySecureStore } from '@/platform/secureStore/memory';
 import { memoryWebView } from '@/platform/webView/memory';
 import { RouteNames } from '@/navigation';
+import type { AppServices } from '@/services';
 import { SecureTokenStorage, Tarsel } from '@/utils/tarsel';
 import { AnalyticsEventTypes } from '@/utils/analytics';
-import type { Analytics } from '@/utils/analytics';
 
 import { TODAY, renderWithProviders, setClock } from 'test-utils';
 
@@ -114,9 +114,10 @@ test('the close button leaves without storing anything', async () => {
 
 test('two "set_user_data" messages close the screen once, leaving the screen below in place', async () => {
   const events: string[] = [];
-  const analytics = {
-    logEvent: async (event: { name: string }) => void events.push(event.name),
-  } as unknown as Analytics;
+  const analytics: AppServices['analytics'] = {
+    init: () => undefined,
+    logEvent: async (event) => void events.push(event.name),
+  };
   const tarsel = new Tarsel(
     { server: SERVER },
     new SecureTokenStorage(new MemorySecureStore(), new MemoryKeyValueStore()),
