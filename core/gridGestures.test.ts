@@ -4,12 +4,11 @@
  * starting point, and add an undo-history entry exactly when the series held an operation that adds one.
  */
 import type { CoreAction } from './action';
-import { consts } from './consts';
 import { at, cellOf, deepFreeze, fillAll, withLetters } from './fixtures/buildGrid';
 import { grid15, mini, miniConnected, miniWithHint } from './fixtures/grids';
 import { gridActions as a } from './gridActions';
 import type { Arrow, GridScope } from './gridActions';
-import { gestureAddsHistoryEntry } from './gridGestures';
+import { HISTORY_ACTION_TYPES, gestureAddsHistoryEntry } from './gridGestures';
 import { getCellsForWord, getUsableCells, switchDirection } from './gridHelpers';
 import { gridReducer } from './gridReducer';
 import type { GridCell, GridState } from './gridState';
@@ -18,22 +17,12 @@ import { getInitialSettingsState, settingsReducer } from './settings';
 
 const { ACROSS, DOWN } = Directions;
 
-/** The undo history's own list: the operations that add an entry. */
-const HISTORY_TYPES: readonly string[] = [
-  consts.REVEAL_WORD,
-  consts.SET_GRID_WORD_VALUE,
-  consts.REMOVE_WORD,
-  consts.REVEAL_CELL,
-  consts.SET_GRID_CELL_VALUE,
-  consts.EMPTY_GRID_CELL_BY_POSITION,
-];
-
 /** Runs operations one at a time, as separate dispatches, and notes whether one of them adds a history entry. */
 class Series {
   addsEntry = false;
   constructor(public state: GridState) {}
   do(action: CoreAction): this {
-    if (HISTORY_TYPES.includes(action.type)) this.addsEntry = true;
+    if (HISTORY_ACTION_TYPES.includes(action.type)) this.addsEntry = true;
     this.state = gridReducer(deepFreeze(this.state), action);
     return this;
   }

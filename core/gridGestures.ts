@@ -149,6 +149,16 @@ export function gestureHandlers(step: Step): Record<string, Handler> {
   };
 }
 
+/** The single grid operations that add an entry to the grid's undo history; every other one changes `present`. */
+export const HISTORY_ACTION_TYPES: readonly string[] = [
+  consts.REVEAL_WORD,
+  consts.SET_GRID_WORD_VALUE,
+  consts.REMOVE_WORD,
+  consts.REVEAL_CELL,
+  consts.SET_GRID_CELL_VALUE,
+  consts.EMPTY_GRID_CELL_BY_POSITION,
+];
+
 /**
  * Whether a gesture adds an entry to the grid's undo history: exactly when the operations it stands for would
  * have added one (typing; an erase that erased; revealing a letter or a word).

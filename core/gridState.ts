@@ -84,6 +84,7 @@ export interface ActiveState {
   isDone: boolean;
   isGameStarted: boolean;
   isDailyPuzzle: boolean;
+  /** Opened from the current month of the daily feed's calendar: the game end then shows the monthly score. */
   isOldPuzzle: boolean;
   puzzleUrl: string;
   puzzleYear: number;

@@ -8,7 +8,7 @@ export type { CoreAction } from './action';
 export { gridReducer } from './gridReducer';
 export { gridActions } from './gridActions';
 export type { Arrow, EntrySettings, GridAction, GridScope, PuzzleLoad } from './gridActions';
-export { gestureAddsHistoryEntry } from './gridGestures';
+export { HISTORY_ACTION_TYPES, gestureAddsHistoryEntry } from './gridGestures';
 export { evaluatePlay, gridVerdict } from './gridVerdict';
 export type { GridCounts, GridVerdict, PlayFlags, PlayStep, Verdict } from './gridVerdict';
 export { gridEffects } from './gridEffects';

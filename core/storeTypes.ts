@@ -30,6 +30,7 @@ export enum Popups {
   exitPuzzle = 'exitPuzzle',
   printPuzzle = 'printPuzzle',
   credits = 'credits',
+  /** The near-miss notice ("You're so close..."): a full grid that still holds a wrong letter. */
   tutorial = 'tutorial',
   reveal = 'reveal',
   check = 'check',

@@ -9,6 +9,10 @@ export interface UISize {
   font: number;
 }
 
+/**
+ * The app reads and sets only `orientation` and `currentPopup`; it never changes the other fields, which stay for
+ * the record's shape and the core's own actions.
+ */
 export interface UIState {
   currentScreen: ScreensEnum;
   layoutType: LayoutType;

@@ -3,7 +3,7 @@ import type { Reducer, Store, StoreEnhancer, UnknownAction } from 'redux';
 import undoable, { ActionCreators, newHistory } from 'redux-undo';
 import type { StateWithHistory } from 'redux-undo';
 
-import { consts, gestureAddsHistoryEntry, gridReducer, settingsReducer, uiReducer } from 'core';
+import { HISTORY_ACTION_TYPES, gestureAddsHistoryEntry, gridReducer, settingsReducer, uiReducer } from 'core';
 import type { CoreAction, GridState, SettingsState, UIState } from 'core';
 
 import { batchedSubscribers } from './batch';
@@ -16,14 +16,7 @@ import type { UserState } from './user';
 export const GRID_HISTORY_LIMIT = 10;
 
 /** The only grid actions that add a history entry; every other one changes `present` in place. */
-export const GRID_HISTORY_ACTIONS: readonly string[] = [
-  consts.REVEAL_WORD,
-  consts.SET_GRID_WORD_VALUE,
-  consts.REMOVE_WORD,
-  consts.REVEAL_CELL,
-  consts.SET_GRID_CELL_VALUE,
-  consts.EMPTY_GRID_CELL_BY_POSITION,
-];
+export const GRID_HISTORY_ACTIONS = HISTORY_ACTION_TYPES;
 
 /** The player's gestures add an entry where the actions they stand for would have. */
 function addsHistoryEntry(action: CoreAction, present: GridState, history: GridHistory): boolean {
