@@ -77,6 +77,22 @@ module.exports = [
     rules: { 'no-restricted-imports': ['error', pureLibraryImports] },
   },
   {
+    // The puzzle library builds grid records of the core; the core knows nothing of puzzle files.
+    files: ['core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...pureLibraryImports,
+          patterns: [
+            ...pureLibraryImports.patterns,
+            { group: ['puzzle', 'puzzle/*', '../puzzle/*'], message: 'core/ does not import the puzzle library.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Services and platform layers sit below the screens and the store: they never reach up into them.
     files: ['src/utils/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     ignores: belowTheAppTests,
@@ -105,6 +121,23 @@ module.exports = [
             {
               group: [...upperLayers, '@/services', '@/services/*'],
               message: 'Tests of src/utils and src/platform do not import screens, the shell or the services record.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The store holds the state the screens read; it never reaches up to them, the shell or the services record.
+    files: ['src/store/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...upperLayers, '@/services', '@/services/*'],
+              message: 'src/store does not import screens, navigation, the shell or the services record.',
             },
           ],
         },
