@@ -9,7 +9,7 @@
 // BENCH_SIZES=phone runs one size)
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { runBrowserBench } from '../../../test/bench/harness';
+import { runBrowserBench } from 'test-utils/bench';
 
 const PUZZLES = Number(process.env.BENCH_PUZZLES ?? 30);
 const TARGET_GROWTH_MB = 10;

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { build } from 'esbuild';
 
-import { runBrowserBench } from '../../../test/bench/harness';
+import { runBrowserBench } from 'test-utils/bench';
 
 const DAYS = 1825;
 const RUNS = 5;

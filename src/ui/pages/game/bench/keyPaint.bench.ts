@@ -9,7 +9,7 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import type { CDPSession, Page } from 'playwright-core';
 
-import { runBrowserBench } from '../../../../../test/bench/harness';
+import { runBrowserBench } from 'test-utils/bench';
 
 const PRESSES = 200;
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { getScoreKey, getStateKey } from '../../../../utils/Storage/keys';
 import { getDefaultStoredObject } from '../../../../utils/Storage/mainRecord';
 import { finishedGrid } from '../../../../utils/Storage/bench/syntheticGrid';
-import { runBrowserBench } from '../../../../../test/bench/harness';
+import { runBrowserBench } from 'test-utils/bench';
 
 const DAYS = 365;
 const ROUNDS = 3;
