@@ -11,9 +11,9 @@ import { Utils, writePuz } from 'puzzle';
 import { MemoryHttpClient } from '@/platform/http/memory';
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 import type { KeyValueOperation } from '@/platform/keyValue/memory';
-import { MemoryNetworkProbe } from '@/platform/network/memory';
 import { makeStore } from '@/store';
 import { prepareGameToStart } from '@/utils/puzzles';
+import { quietLoaderServices } from '@/utils/puzzles/fixtures/loaderServices';
 import { tiny } from '@/utils/puzzles/fixtures/puzzles';
 import { DailyCrosswordConfig } from '@/utils/packs';
 import { calculateScore, getTotalScore } from '@/utils/score';
@@ -57,17 +57,7 @@ async function typicalSession(kv: MemoryKeyValueStore): Promise<void> {
   const store = makeStore();
   const http = new MemoryHttpClient();
   http.route(NEW, { body: writePuz(tiny) });
-  const services = {
-    storage,
-    store,
-    http,
-    network: new MemoryNetworkProbe(),
-    analytics: { logEvent: async () => {} },
-    sounds: { play: () => {} },
-    logStep: () => {},
-    logError: () => {},
-    warn: () => {},
-  };
+  const services = quietLoaderServices({ storage, store, http });
   const grid = () => store.getState().grid.present;
 
   await storage.init();

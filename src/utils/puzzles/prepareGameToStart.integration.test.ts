@@ -26,8 +26,8 @@ import { DailyCrosswordConfig, MiniCrosswordConfig, getPuzzleUrl, parseDateForUr
 import type { PuzzleConfig, RawPuzzle } from '@/utils/packs';
 
 import { nodeFetch } from './fixtures/nodeFetch';
+import { quietLoaderServices } from './fixtures/loaderServices';
 import { prepareGameToStart } from './index';
-import type { PrepareGameServices } from './index';
 
 let server: RunningServer;
 let feed: FeedHandler;
@@ -62,17 +62,13 @@ function services(storage: StorageService, network: MemoryNetworkProbe) {
   const requests: string[] = [];
   const store = makeStore();
   const logError = jest.fn();
-  const all: PrepareGameServices = {
+  const all = quietLoaderServices({
     storage,
     store,
     network,
     http: { request: (url, init) => (requests.push(url), http.request(url, init)) },
-    analytics: { logEvent: async () => {} },
-    sounds: { play: () => {} },
-    logStep: () => {},
     logError,
-    warn: () => {},
-  };
+  });
   return { all, store, requests, logError };
 }
 

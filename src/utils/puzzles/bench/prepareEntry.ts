@@ -4,11 +4,11 @@ import { Utils } from 'puzzle';
 import { FetchHttpClient } from '@/platform/http/fetchClient';
 import type { HttpClient } from '@/platform/http/types';
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
-import { MemoryNetworkProbe } from '@/platform/network/memory';
 import { makeStore } from '@/store';
 import { StorageService } from '@/utils/Storage';
 import type { RawPuzzle } from '@/utils/packs';
 
+import { quietLoaderServices } from '../fixtures/loaderServices';
 import { prepareGameToStart } from '../prepareGameToStart';
 
 export interface PrepareRun {
@@ -37,17 +37,11 @@ export async function prepareOnce(url: string, date: Date): Promise<PrepareRun> 
   const storage = new StorageService(new MemoryKeyValueStore(), { getDateFromUrl: Utils.getDateFromUrl });
   const puzzle: RawPuzzle = { url, date, enabled: true, puzzle: null };
   const start = performance.now();
-  const ok = await prepareGameToStart(puzzle, false, {
-    storage,
-    store,
-    http,
-    network: new MemoryNetworkProbe(),
-    analytics: { logEvent: async () => {} },
-    sounds: { play: () => {} },
-    logStep: () => {},
-    logError: (error) => console.error(error),
-    warn: () => {},
-  });
+  const ok = await prepareGameToStart(
+    puzzle,
+    false,
+    quietLoaderServices({ storage, store, http, logError: (error) => console.error(error) }),
+  );
   const totalMs = performance.now() - start;
   const { width, height } = store.getState().grid.present.meta.size;
   return { ok, totalMs, downloadMs, bytes, size: `${width}×${height}` };
