@@ -11,7 +11,7 @@ import { StorageService } from './Storage';
 export { StorageService } from './Storage';
 export type { StorageOptions } from './Storage';
 export { STORAGE_SOURCE } from './deviceStore';
-export { SCORE_MARK, STATE_MARK, getScoreKey, getStateKey, getUnreadableStateKey } from './keys';
+export { SCORE_MARK, STATE_MARK, getScoreKey, getStateKey } from './keys';
 export { getDefaultStoredObject } from './mainRecord';
 export type { StoredObject, StoredUser } from './mainRecord';
 export { findStoredStateProblem } from './puzzleStates';
