@@ -17,7 +17,7 @@ export { isUsableCell } from './gridHelpers';
 export { parseWordRange } from './gridIndex';
 export { findGridRecordProblem } from './gridValidation';
 
-export { settingsReducer, settingsActions, getInitialSettingsState } from './settings';
+export { settingsReducer, settingsActions, settingsChangeActions, getInitialSettingsState } from './settings';
 export type { SettingsState } from './settings';
 export { uiReducer, uiActions, getInitialUIState } from './ui';
 export type { UIState, UISize } from './ui';

@@ -1,5 +1,6 @@
 import type { CoreAction } from './action';
 import { consts } from './consts';
+import { gridActions } from './gridActions';
 import { CluesPosition } from './storeTypes';
 
 export interface SettingsState {
@@ -80,6 +81,26 @@ const flagActions: Record<string, [FlagName, boolean]> = {
   [consts.SET_DARK_MODE_ON]: ['darkMode', true],
   [consts.SET_DARK_MODE_OFF]: ['darkMode', false],
 };
+
+/** The flag action that sets `name` to `value`, found in the table the slice reads. */
+function flagAction(name: FlagName, value: boolean): CoreAction {
+  const type = Object.keys(flagActions).find((t) => flagActions[t]![0] === name && flagActions[t]![1] === value);
+  return { type: type! };
+}
+
+/**
+ * The actions that give the settings slice the fields of `patch`, in the patch's order. Always Check goes as
+ * `setAlwaysCheck`, so that switching it on also checks the grid.
+ */
+export function settingsChangeActions(patch: Partial<SettingsState>): CoreAction[] {
+  return (Object.keys(patch) as (keyof SettingsState)[]).flatMap((name): CoreAction[] => {
+    const value = patch[name];
+    if (value === undefined) return [];
+    if (name === 'cluesPosition') return [settingsActions.setCluesPosition(value as CluesPosition)];
+    if (name === 'highlightErrors') return [gridActions.setAlwaysCheck(value as boolean)];
+    return [flagAction(name, value as boolean)];
+  });
+}
 
 export function settingsReducer(state: SettingsState = getInitialSettingsState(), action: CoreAction): SettingsState {
   if (action.type === consts.SET_SETTINGS) {
