@@ -2,6 +2,7 @@
 // Usage: tsx dev/serve.ts [--port N] [--dist DIR]   (PORT overrides the default 8080)
 // The local account platform keeps its accounts in GRIDELLE_ACCOUNT_DATA (default dev/account/.data);
 // GRIDELLE_ACCOUNT_TOKEN_SECONDS shortens the access tokens' lifetime to try token refresh.
+// GRIDELLE_APP_ORIGINS lists, besides this server's own, the exact origins whose app may use the sign-in page.
 import path from 'node:path';
 
 import { startServer } from './server/server';
@@ -10,6 +11,9 @@ function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
+
+// Expo's development server (`npm run dev`) runs the app on another origin than this server.
+const DEFAULT_APP_ORIGINS = 'http://localhost:8081';
 
 function tokenSeconds(): number | undefined {
   const text = process.env.GRIDELLE_ACCOUNT_TOKEN_SECONDS;
@@ -31,6 +35,7 @@ async function main() {
     cacheDir: path.resolve(process.env.GRIDELLE_FEED_CACHE ?? path.join(root, 'dev', 'feed', '.cache', 'files')),
     accountDataDir: path.resolve(process.env.GRIDELLE_ACCOUNT_DATA ?? path.join(root, 'dev', 'account', '.data')),
     accountTokenSeconds: tokenSeconds(),
+    appOrigins: (process.env.GRIDELLE_APP_ORIGINS ?? DEFAULT_APP_ORIGINS).split(/[\s,]+/).filter(Boolean),
     log: process.env.QUIET ? undefined : (line) => console.log(line),
   });
   console.log(`Gridelle is served at ${server.url}`);

@@ -97,3 +97,67 @@ test.describe('local sign-in page', () => {
       .toEqual(['form_ready', 'open_google', 'set_user_data']);
   });
 });
+
+// A page of another origin (127.0.0.1 rather than localhost, the same server) that frames `target` and keeps
+// every message the frame posts to it.
+const framingPage = (target: string) => `<!doctype html><html><body>
+<iframe id="victim" src="${target}" style="width:420px;height:900px"></iframe>
+<script>
+  window.received = [];
+  const frame = document.getElementById('victim');
+  window.addEventListener('message', (event) => window.received.push(String(event.data)));
+  frame.addEventListener('load', () => frame.contentWindow.postMessage({ type: 'show_all_btns' }, '*'));
+</script></body></html>`;
+
+test.describe('framing from another origin', () => {
+  for (const [what, path] of [
+    ['the sign-in page', '/account/sso/'],
+    ["the app's page", '/'],
+    ['a deep link of the app', '/Settings'],
+  ] as const) {
+    test(`${what} refuses to be framed by it`, async ({ page, baseURL }, info) => {
+      test.skip(info.project.name !== 'phone', 'runs in the phone project only');
+      const appOrigin = new URL(baseURL!).origin;
+      const otherOrigin = appOrigin.replace('localhost', '127.0.0.1');
+      await page.route(`${otherOrigin}/__framing.html`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: framingPage(appOrigin + path) }),
+      );
+      await page.goto(`${otherOrigin}/__framing.html`);
+      // Chromium puts its error page in the frame's place.
+      await expect.poll(() => page.frames()[1]?.url()).toBe('chrome-error://chromewebdata/');
+    });
+  }
+
+  test('the sign-in page, framed all the same, hands its tokens to none but the app origins', async ({
+    page,
+    baseURL,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'runs in the phone project only');
+    const appOrigin = new URL(baseURL!).origin;
+    const otherOrigin = appOrigin.replace('localhost', '127.0.0.1');
+    // As a browser that ignored the header would: the page's own check is all that is left.
+    await page.route(`${appOrigin}/account/sso/`, async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers });
+    });
+    await page.route(`${otherOrigin}/__framing.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: framingPage(`${appOrigin}/account/sso/`) }),
+    );
+    await page.goto(`${otherOrigin}/__framing.html`);
+
+    const account = newAccount(info.project.name);
+    expect((await page.request.post('/account/api/auth/register', { data: account })).status()).toBe(201);
+    const sso = page.frameLocator('#victim');
+    await sso.getByRole('tab', { name: 'Sign in' }).click();
+    const form = sso.getByRole('form', { name: 'Sign in' });
+    await form.getByLabel('E-mail').fill(account.email);
+    await form.getByLabel('Password').fill(account.password);
+    await form.getByRole('button', { name: 'Sign in' }).click();
+    await expect(sso.getByRole('status')).toHaveText('Signed in.');
+    // The frame posts the hand-over as it shows "Signed in."; one round trip through the frame lets it arrive.
+    await sso.getByRole('status').evaluate(() => new Promise(requestAnimationFrame));
+    expect(await page.evaluate(() => (window as unknown as { received: string[] }).received)).toEqual([]);
+  });
+});

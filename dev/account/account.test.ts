@@ -226,6 +226,13 @@ describe('user API', () => {
 });
 
 describe('pages and pictures', () => {
+  test.each(['http://localhost:*', 'http://localhost:8081/', 'localhost:8081', 'http://*.example.test', '*'])(
+    'refuses the app origin %s',
+    async (origin) => {
+      await expect(createAccountHandler({ appOrigins: [origin] })).rejects.toThrow(/Not an origin/);
+    },
+  );
+
   test.each([
     'account/avatars/subscription/png/1x/avatar_blank.png',
     'account/avatars/subscription/png/1x/owl.png',
@@ -238,11 +245,31 @@ describe('pages and pictures', () => {
     expect(answer.text.slice(1, 4)).toBe('PNG');
   });
 
-  test('the sign-in page, framable only by local pages', async () => {
+  test('the sign-in page, framable only by the app origins, exactly', async () => {
     const page = await call(`${server.url}account/sso/`);
     expect(page.status).toBe(200);
     expect(page.text).toContain('<script src="sso.js">');
-    expect(page.headers['content-security-policy']).toContain('frame-ancestors');
+    expect(page.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(page.text).toContain('<meta name="gridelle-app-origins" content="" />');
+
+    const listing = await createAccountHandler({ appOrigins: ['http://localhost:8081', 'https://app.example.test'] });
+    const second = await startServer({
+      port: 0,
+      cacheDir: dataDir,
+      feedHandler: async () => ({ status: 404, contentType: 'text/plain', body: '' }),
+      accountHandler: listing,
+    });
+    try {
+      const listed = await call(`${second.url}account/sso/`);
+      expect(listed.headers['content-security-policy']).toBe(
+        "frame-ancestors 'self' http://localhost:8081 https://app.example.test",
+      );
+      expect(listed.text).toContain(
+        '<meta name="gridelle-app-origins" content="http://localhost:8081 https://app.example.test" />',
+      );
+    } finally {
+      await second.close();
+    }
     expect((await call(`${server.url}account/sso`)).status).toBe(301);
     expect((await call(`${server.url}account/sso/../accounts.ts`)).status).toBe(404);
     expect((await call(`${server.url}account/sso/%2e%2e/handler.ts`)).status).toBe(404);

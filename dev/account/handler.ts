@@ -15,6 +15,11 @@ export interface AccountHandlerOptions {
   /** Lifetime of an access token in seconds (GRIDELLE_ACCOUNT_TOKEN_SECONDS); one hour by default. */
   tokenSeconds?: number;
   now?: () => number;
+  /**
+   * Origins besides the page's own that run the app and may frame the sign-in page and receive its tokens,
+   * each exactly (scheme, host and port), such as Expo's development server "http://localhost:8081".
+   */
+  appOrigins?: readonly string[];
 }
 
 /** Handles a request whose path starts with "account/"; the caller has checked the prefix. */
@@ -27,11 +32,31 @@ const CORS = {
   'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
 };
 
-// The sign-in page may be framed only by the app while developing (same machine).
-const PAGE_HEADERS = {
-  'Content-Security-Policy': "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*",
-  'Cache-Control': 'no-cache',
-};
+/** An exact origin ("http://localhost:8081"), or an error naming what is wrong with the text. */
+export function checkAppOrigin(text: string): string {
+  let origin: string;
+  try {
+    origin = new URL(text).origin;
+  } catch {
+    throw new Error(`Not an origin: ${text}`);
+  }
+  if (origin === 'null' || origin !== text || /[*\s]/.test(text))
+    throw new Error(`Not an origin (scheme, host and port only): ${text}`);
+  return origin;
+}
+
+const ORIGINS_MARK = '<meta name="gridelle-app-origins" content="" />';
+
+/** The page tells its script the app origins; the header lets only them (and the page's own origin) frame it. */
+function signInPage(html: string, appOrigins: readonly string[]): { html: string; headers: Record<string, string> } {
+  return {
+    html: html.replace(ORIGINS_MARK, `<meta name="gridelle-app-origins" content="${appOrigins.join(' ')}" />`),
+    headers: {
+      'Content-Security-Policy': ["frame-ancestors 'self'", ...appOrigins].join(' '),
+      'Cache-Control': 'no-cache',
+    },
+  };
+}
 
 function send(
   res: http.ServerResponse,
@@ -80,6 +105,7 @@ export async function createAccountHandler(options: AccountHandlerOptions = {}):
     now: options.now,
   });
   await store.load();
+  const appOrigins = (options.appOrigins ?? []).map(checkAppOrigin);
   const api = createAccountApi(store);
   const pageDir = path.join(__dirname, 'sso');
   const imageDir = path.join(__dirname, 'images');
@@ -121,7 +147,7 @@ export async function createAccountHandler(options: AccountHandlerOptions = {}):
     if (rest.startsWith('sso/')) {
       const inner = rest.slice('sso/'.length);
       file = resolveInside(pageDir, inner === '' ? 'index.html' : inner);
-      headers = PAGE_HEADERS;
+      headers = signInPage('', appOrigins).headers;
     } else if (rest.startsWith('avatars/') || rest.startsWith('frames/')) {
       file = resolveInside(imageDir, rest);
     }
@@ -130,6 +156,8 @@ export async function createAccountHandler(options: AccountHandlerOptions = {}):
       send(res, 404, 'text/plain', 'Not found');
       return;
     }
-    send(res, 200, contentTypeOf(file!), method === 'HEAD' ? '' : content, headers);
+    const body =
+      file === path.join(pageDir, 'index.html') ? signInPage(content.toString('utf8'), appOrigins).html : content;
+    send(res, 200, contentTypeOf(file!), method === 'HEAD' ? '' : body, headers);
   };
 }

@@ -97,6 +97,19 @@ describe('local server', () => {
     expect(res.body.toString()).toBe(body);
   });
 
+  test.each(['', 'Settings', '%E0%A4%A', '%00', 'legal/terms.html'])(
+    'serves the page /%s framable by the app itself only',
+    async (p) => {
+      const res = await new Promise<http.IncomingMessage>((resolve, reject) =>
+        http.get(server.url + p, resolve).on('error', reject),
+      );
+      res.resume();
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+    },
+  );
+
   test('hands feed paths to the feed with their bytes and type', async () => {
     const res = await request(`${server.url}assets/gamesfeed/harlowe-ftp/daily/puzzle_210705.puz`);
     expect(res.status).toBe(200);

@@ -33,6 +33,8 @@ export interface ServerOptions {
   accountDataDir?: string;
   /** Lifetime of the local account platform's access tokens in seconds. */
   accountTokenSeconds?: number;
+  /** Origins besides the server's own whose app may frame the sign-in page and receive its tokens. */
+  appOrigins?: readonly string[];
   log?: (line: string) => void;
 }
 
@@ -43,11 +45,16 @@ async function loadAccountHandler(options: ServerOptions): Promise<AccountHandle
   const modulePath = pathToFileURL(path.join(__dirname, '..', 'account', 'handler.ts')).href;
   try {
     const account = (await import(modulePath)) as {
-      createAccountHandler(o: { dataDir?: string; tokenSeconds?: number }): Promise<AccountHandler>;
+      createAccountHandler(o: {
+        dataDir?: string;
+        tokenSeconds?: number;
+        appOrigins?: readonly string[];
+      }): Promise<AccountHandler>;
     };
     return await account.createAccountHandler({
       dataDir: options.accountDataDir,
       tokenSeconds: options.accountTokenSeconds,
+      appOrigins: options.appOrigins,
     });
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
@@ -106,6 +113,14 @@ function send(
   res.end(headOnly ? undefined : payload);
 }
 
+// The app's pages may be framed by the app's own origin only: a framing site could lay its own page over the
+// sign-in screen's frame.
+const APP_PAGE_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Cache-Control': 'no-cache',
+};
+
 /** The path of a request target, or undefined for a target that is no URL (such as "//" or "http://["). */
 function pathnameOf(target: string | undefined): string | undefined {
   try {
@@ -160,34 +175,27 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       }
       const document = Object.hasOwn(DOCUMENT_PAGES, relative) ? DOCUMENT_PAGES[relative] : undefined;
       if (document) {
-        send(
-          res,
-          200,
-          'text/html; charset=utf-8',
-          renderDocumentPage(document),
-          { 'Cache-Control': 'no-cache' },
-          headOnly,
-        );
+        send(res, 200, 'text/html; charset=utf-8', renderDocumentPage(document), APP_PAGE_HEADERS, headOnly);
         return;
       }
       if (!distDir) {
         send(res, 404, 'text/plain', 'Not found', {}, headOnly);
         return;
       }
+      // A path that names no file (a broken percent-encoding, a NUL) may still be a deep link of the app.
       const file = resolveInside(distDir, relative || 'index.html');
-      if (!file) {
-        send(res, 404, 'text/plain', 'Not found', {}, headOnly);
-        return;
-      }
-      const body = await readFileIfExists(file);
-      if (body) {
+      const body = file ? await readFileIfExists(file) : undefined;
+      if (file && body) {
         const hashed = relative.startsWith('_expo/static/');
+        const type = contentTypeOf(file);
         send(
           res,
           200,
-          contentTypeOf(file),
+          type,
           body,
-          { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' },
+          type.startsWith('text/html')
+            ? APP_PAGE_HEADERS
+            : { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' },
           headOnly,
         );
         return;
@@ -195,7 +203,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       // Deep links such as /Settings are routes of the single-page app.
       const index =
         path.extname(relative) === '' ? await readFileIfExists(path.join(distDir, 'index.html')) : undefined;
-      if (index) send(res, 200, 'text/html; charset=utf-8', index, { 'Cache-Control': 'no-cache' }, headOnly);
+      if (index) send(res, 200, 'text/html; charset=utf-8', index, APP_PAGE_HEADERS, headOnly);
       else send(res, 404, 'text/plain', 'Not found', {}, headOnly);
     } catch (error) {
       log(`${method} ${req.url} failed: ${error instanceof Error ? error.stack : String(error)}`);

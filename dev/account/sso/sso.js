@@ -1,5 +1,6 @@
 // The local sign-in page. It speaks the app's message protocol over either end:
-// `window.__userDataHandler(text)` when the app's web view defines it, or `postMessage` to the framing window.
+// `window.__userDataHandler(text)` when the app's web view defines it, or `postMessage` to the framing app.
+// Framed, it talks only to the app's origins (its own and those the server lists in the page), exactly.
 (function () {
   'use strict';
 
@@ -7,7 +8,15 @@
   let AVATARS = ['owl.png', 'fox.png', 'cat.png', 'bear.png', 'premium_owl.png', 'premium_crown.png'];
   let FRAMES = ['', 'frame2.png', 'gold.png', 'silver.png'];
   let framed = window.parent !== window;
-  // The framing app's origin, learnt from its first message; messages wait until then, and go only there.
+  let listed = document.querySelector('meta[name="gridelle-app-origins"]');
+  let appOrigins = [window.location.origin].concat(
+    ((listed && listed.getAttribute('content')) || '').split(' ').filter(Boolean),
+  );
+  // Where the browser says who frames the page, a framing page of another origin gets nothing at all.
+  let ancestors = window.location.ancestorOrigins;
+  let framedByApp = !framed || !ancestors || ancestors.length === 0 || appOrigins.indexOf(ancestors[0]) >= 0;
+  // The framing app's origin, learnt from its first message from one of the app origins; messages wait until
+  // then, and go only there.
   let appOrigin = null;
   let waiting = [];
 
@@ -57,9 +66,10 @@
   // Phones: the app calls this with the message written as a literal.
   window.__userDataHandlerCallback = receive;
 
-  // Framed: only the framing window is listened to.
+  // Framed: only the framing window is listened to, and only when it is one of the app origins.
   window.addEventListener('message', function (event) {
-    if (!framed || event.source !== window.parent) return;
+    if (!framed || !framedByApp || event.source !== window.parent) return;
+    if (appOrigins.indexOf(event.origin) < 0) return;
     if (!appOrigin) {
       appOrigin = event.origin;
       waiting.splice(0).forEach(function (text) {

@@ -32,6 +32,29 @@ export function originOf(url: string): string | undefined {
   }
 }
 
+/**
+ * Whether a frame still shows the sign-in page: an address under the page's own (same origin, within its path).
+ * `frameAddress` is undefined when the app cannot read it, that is for a page of another origin than the app's,
+ * which may be the sign-in page only when that page lives on another origin.
+ */
+export function showsSignInAddress(frameAddress: string | undefined, pageUrl: string, appOrigin: string): boolean {
+  let page: URL;
+  try {
+    page = new URL(pageUrl);
+  } catch {
+    return false;
+  }
+  if (frameAddress === undefined) return page.origin !== appOrigin;
+  let shown: URL;
+  try {
+    shown = new URL(frameAddress);
+  } catch {
+    return false;
+  }
+  const base = page.pathname.endsWith('/') ? page.pathname : page.pathname.replace(/[^/]*$/, '');
+  return shown.origin === page.origin && shown.pathname.startsWith(base);
+}
+
 /** A framed page's message counts only from the frame's own window and from the allowed origin. */
 export function acceptsFrameMessage(
   event: { origin: string; source: unknown; data: unknown },

@@ -1,4 +1,4 @@
-import { acceptsFrameMessage, navigationDecision, originOf } from './types';
+import { acceptsFrameMessage, navigationDecision, originOf, showsSignInAddress } from './types';
 
 const ORIGIN = 'https://accounts.veltrano.example';
 const frameWindow = { name: 'sign-in frame' };
@@ -44,4 +44,27 @@ test.each([
 test('with no allowed origin, not even a message without an origin counts', () => {
   // A message the page's scripts make up themselves has the origin "", as an address that is none gives "".
   expect(acceptsFrameMessage({ origin: '', source: frameWindow, data: '{}' }, '', frameWindow)).toBe(false);
+});
+
+describe('the frame still shows the sign-in page', () => {
+  const APP = 'http://localhost:8080';
+  const PAGE = `${APP}/account/sso/`;
+  test.each([
+    ['the page itself', PAGE, PAGE, true],
+    ['a page below it', `${PAGE}sign-in/?x=1`, PAGE, true],
+    ['the app in its own frame', `${APP}/`, PAGE, false],
+    ['another page of the same origin', `${APP}/account/api/user`, PAGE, false],
+    ['a path that only starts like it', `${APP}/account/sso-evil/`, PAGE, false],
+    ['the blank page', 'about:blank', PAGE, false],
+    ['an unreadable page while the sign-in page is the app origin', undefined, PAGE, false],
+    ['an unreadable page while the sign-in page is another origin', undefined, `${ORIGIN}/sso/`, true],
+    [
+      'a readable page of the app while the sign-in page is another origin',
+      `${APP}/evil.html`,
+      `${ORIGIN}/sso/`,
+      false,
+    ],
+  ])('%s', (_name, address, page, expected) => {
+    expect(showsSignInAddress(address, page, APP)).toBe(expected);
+  });
 });
