@@ -4,9 +4,12 @@ import type { GridState } from 'core';
 import { appLifecycle } from '@/platform/appState';
 import { makeStore } from '@/store';
 
+import { twoByTwo } from '@/store/fixtures/twoByTwo';
+
 import { Session } from './session';
 
 const URL_A = 'https://feed.example/daily/puzzle_261224.puz';
+const TWO_BY_TWO = twoByTwo().active.puzzleUrl;
 
 function opened(url: string): GridState {
   const grid = getInitialGridState();
@@ -48,6 +51,28 @@ describe('the session saving the grid record', () => {
     await session.saveNow();
     session.dispose();
     expect(saved).toEqual([]);
+  });
+
+  test('a letter is written at once, the clock alone only after the save delay', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = makeStore();
+      const saved: string[] = [];
+      const session = sessionOver(store, saved);
+      session.watchGrid();
+      store.dispatch(gridActions.setGrid(twoByTwo()));
+      store.dispatch(gridActions.setCellValue('A'));
+      expect(saved).toEqual([TWO_BY_TWO]);
+      store.dispatch(gridActions.setTimeOfGamePlay(7));
+      expect(saved).toEqual([TWO_BY_TWO]);
+      await jest.advanceTimersByTimeAsync(1499);
+      expect(saved).toEqual([TWO_BY_TWO]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(saved).toEqual([TWO_BY_TWO, TWO_BY_TWO]);
+      session.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

@@ -23,7 +23,7 @@ export interface SessionDeps {
 }
 
 /**
- * The session's saving: the grid record on every puzzle change, shortly after it changes (letters, clock), and on every
+ * The session's saving: the grid record on every puzzle change, at once after a letter, shortly after the clock moves, and on every
  * foreground or background move; the user record when it changes; and the app-open counter.
  */
 export class Session {
@@ -86,9 +86,11 @@ export class Session {
     if (last && present.active.puzzleUrl !== last.active.puzzleUrl) {
       void this.saver.save(last);
     } else if (last && present.active.puzzleUrl !== '') {
-      // The clock too, not only the cells: a browser may drop the write it is given as the tab closes or
+      // A letter is written at once: a crash runs no page-hide save, and would lose what waits for a timer.
+      if (present.cells !== last.cells) void this.saver.save(present);
+      // The clock alone is written shortly after: a browser may drop the write it is given as the tab closes or
       // reloads, and the time played would then go back to the last letter typed.
-      this.saver.schedule(present);
+      else this.saver.schedule(present);
     }
     this.lastGrid = present;
   }
