@@ -231,6 +231,53 @@ describe('handlers and transports', () => {
     }
   });
 
+  test('a store whose failures come back as uncaught errors is left alone, not written in a loop', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      let now = Date.parse('2026-12-24T10:00:00Z');
+      const store = new MemoryKeyValueStore();
+      let writes = 0;
+      let crash: CrashService | undefined = undefined;
+      // As a browser store whose failed commit escapes as an unhandled rejection, reported in its turn.
+      store.setItem = () => {
+        writes++;
+        const failure = new Error('The transaction was aborted');
+        crash!.handleUncaught(failure, false, 'rejection');
+        return Promise.reject(failure);
+      };
+      crash = new CrashService({ store, now: () => new Date(now) });
+      crash.setUncaughtErrorHandler((error) => crash!.trackError(error as Error));
+      crash.recordError(new Error('the first failure'));
+      await crash.flush();
+      await crash.flush();
+      expect(writes).toBeLessThanOrEqual(2);
+      expect((await crash.reports()).length).toBeLessThanOrEqual(20);
+
+      // After its rest the store is tried again, once.
+      now += 61_000;
+      store.setItem = MemoryKeyValueStore.prototype.setItem.bind(store);
+      crash.recordError(new Error('after the rest'));
+      await crash.flush();
+      expect(Object.values(store.snapshot()).some((text) => text.includes('after the rest'))).toBe(true);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  test('stores no more than its number of reports a minute, and keeps the newest in memory', async () => {
+    let now = Date.parse('2026-12-24T10:00:00Z');
+    const store = new MemoryKeyValueStore();
+    const crash = new CrashService({ store, reportLimit: 3, reportsPerMinute: 3, now: () => new Date(now) });
+    for (let i = 1; i <= 10; i++) crash.recordError(new Error(`burst ${i}`));
+    await crash.flush();
+    expect(reportKeys(store)).toHaveLength(3);
+    expect((await crash.reports()).map((report) => report.message)).toEqual(['burst 8', 'burst 9', 'burst 10']);
+    now += 60_000;
+    crash.recordError(new Error('a minute later'));
+    await crash.flush();
+    expect(Object.values(store.snapshot()).some((text) => text.includes('a minute later'))).toBe(true);
+  });
+
   test('the marker of this session is written after the previous one was read', async () => {
     const store = new MemoryKeyValueStore({
       [CRASH_MARKER_KEY]: JSON.stringify({

@@ -18,6 +18,10 @@ export interface CrashServiceOptions {
   breadcrumbLimit?: number;
   /** Reports kept; older reports drop out first. */
   reportLimit?: number;
+  /** The most reports written to the store in one minute; a burst beyond it stays in memory. */
+  reportsPerMinute?: number;
+  /** How long the store is left alone after a write to it failed; reports made meanwhile stay in memory. */
+  storeRestMs?: number;
   /** Also print crash-log lines to the console (development builds). */
   devConsole?: boolean;
   /** The build named in a crash report of the previous session. */
@@ -128,6 +132,10 @@ export class CrashService implements CrashReporter {
   private nativeHandler: ((message: string) => void) | null = null;
   private unhook: (() => void) | null = null;
   private queue: Promise<void>;
+  /** Until when writes to the store wait: set by a failed write, so a store that fails cannot feed on itself. */
+  private storeRestUntil = 0;
+  /** When the reports stored in the last minute were written. */
+  private readonly storedAt: number[] = [];
   /** Settles once the previous session's marker and reports are read. */
   readonly loaded: Promise<void>;
 
@@ -299,13 +307,26 @@ export class CrashService implements CrashReporter {
     this.keep(report);
     this.fanOut((transport) => transport.report?.(report));
     const store = this.options.store;
-    if (!store) return;
+    if (!store || !this.mayStoreReport()) return;
     const key = `${REPORT_KEY_PREFIX}${String(this.now().getTime()).padStart(15, '0')}.${String(this.sequence++).padStart(6, '0')}`;
     this.enqueue(async () => {
       await store.setItem(key, JSON.stringify(report));
       this.reportKeys.push(key);
       await this.prune(store);
     });
+  }
+
+  /**
+   * Whether a report may go to the store now: not while the store rests after a failure (the failure, reported in
+   * its turn, would make another write that fails), and not more than `reportsPerMinute`.
+   */
+  private mayStoreReport(): boolean {
+    const now = this.now().getTime();
+    if (now < this.storeRestUntil) return false;
+    while (this.storedAt.length > 0 && this.storedAt[0]! <= now - 60_000) this.storedAt.shift();
+    if (this.storedAt.length >= (this.options.reportsPerMinute ?? 60)) return false;
+    this.storedAt.push(now);
+    return true;
   }
 
   private keep(report: ErrorReport): void {
@@ -329,7 +350,7 @@ export class CrashService implements CrashReporter {
       appErrorTime: this.now().toISOString(),
     };
     const store = this.options.store;
-    if (!store) return;
+    if (!store || this.now().getTime() < this.storeRestUntil) return;
     this.enqueue(() => store.setItem(CRASH_MARKER_KEY, JSON.stringify(marker)));
   }
 
@@ -360,7 +381,12 @@ export class CrashService implements CrashReporter {
   }
 
   private enqueue(write: () => Promise<void>): void {
-    this.queue = this.queue.then(write).catch((error) => warn('A crash report could not be stored:', error));
+    this.queue = this.queue
+      .then(() => (this.now().getTime() < this.storeRestUntil ? undefined : write()))
+      .catch((error) => {
+        this.storeRestUntil = this.now().getTime() + (this.options.storeRestMs ?? 60_000);
+        warn('A crash report could not be stored:', error);
+      });
   }
 
   private fanOut(send: (transport: CrashTransport) => void): void {

@@ -22,8 +22,12 @@ function done(tx: IDBTransaction): Promise<void> {
     tx.oncomplete = () => resolve();
     tx.onabort = tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
   });
-  // Older browsers without commit() fall back to the automatic commit.
-  (tx as Partial<Pick<IDBTransaction, 'commit'>>).commit?.();
+  try {
+    // Older browsers without commit() fall back to the automatic commit.
+    (tx as Partial<Pick<IDBTransaction, 'commit'>>).commit?.();
+  } catch {
+    // A transaction that aborted already refuses the commit; its abort settles `finished`, which the caller awaits.
+  }
   return finished;
 }
 

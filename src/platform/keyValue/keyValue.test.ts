@@ -170,3 +170,48 @@ describe('IndexedDB store connection', () => {
     expect(opens).toBe(2);
   });
 });
+
+describe('IndexedDB store writes that abort at commit', () => {
+  /** The browser's own factory, whose write transactions abort as they commit, the commit call throwing. */
+  function abortingFactory(): () => IDBFactory {
+    const factory = {
+      open: (name: string) => {
+        const request = indexedDB.open(name, 1);
+        request.addEventListener('success', () => {
+          const db = request.result;
+          const transaction = db.transaction.bind(db);
+          db.transaction = ((stores: string, mode?: IDBTransactionMode) => {
+            const tx = transaction(stores, mode);
+            if (mode === 'readwrite') {
+              tx.commit = () => {
+                tx.abort();
+                throw new DOMException('The transaction was aborted', 'InvalidStateError');
+              };
+            }
+            return tx;
+          }) as IDBDatabase['transaction'];
+        });
+        return request;
+      },
+    } as unknown as IDBFactory;
+    return () => factory;
+  }
+
+  test('reject the call that made them, and leave no rejection unheard', async () => {
+    const unheard: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unheard.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const kv = new IndexedDbKeyValueStore(`test-${++dbCount}`, abortingFactory());
+      await expect(kv.setItem('a', '1')).rejects.toBeDefined();
+      await expect(kv.multiSet([['b', '2']])).rejects.toBeDefined();
+      await expect(kv.removeItem('a')).rejects.toBeDefined();
+      expect(await kv.getItem('a')).toBeNull();
+      // Node tells of an unheard rejection once the microtasks of its turn have run.
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unheard).toEqual([]);
+  });
+});
