@@ -112,6 +112,28 @@ describe('start-up', () => {
   });
 });
 
+test('a save the device store refuses is told once, kept, and told again when saving works', async () => {
+  const app = renderApp();
+  await started();
+  let refusing = true;
+  const setItem = app.kv.setItem.bind(app.kv);
+  app.kv.setItem = (key, value) =>
+    refusing ? Promise.reject(new DOMException('The transaction was aborted', 'AbortError')) : setItem(key, value);
+  act(() => void app.store.dispatch(gridActions.setGrid(twoByTwo())));
+  act(() => void app.store.dispatch(gridActions.setCellValue('A')));
+  act(() => void app.store.dispatch(gridActions.setCellValue('B')));
+  const failed = "Your progress can't be saved on this device right now";
+  await waitFor(() => expect(systemAlert.pending().map((alert) => alert.title)).toEqual([failed]));
+  expect(app.storage.getPuzzleState('fixture://two-by-two', 2024)?.cells[0]?.userGuess).toBe('B');
+
+  refusing = false;
+  act(() => void app.store.dispatch(gridActions.setCellValue('C')));
+  await waitFor(() =>
+    expect(systemAlert.pending().map((alert) => alert.title)).toEqual([failed, 'Your progress is saved again']),
+  );
+  await waitFor(() => expect(storedState(app.kv, 'fixture://two-by-two')?.cells[0].userGuess).toBe('C'));
+});
+
 test('a device store whose main record cannot be read is left as it was, and the player is told', async () => {
   const stored = { __gridelle_____default___: JSON.stringify({ conditionsAccepted: true, timesUserOpenedApp: 7 }) };
   const app = renderApp({

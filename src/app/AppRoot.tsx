@@ -69,12 +69,14 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
         logError: services.logError,
         saveDelayMs,
         timer: services.timer,
+        notify: (title, message, ok) => services.alert.show(title, message, [{ text: ok }]),
       }),
     [store, services, saveDelayMs],
   );
 
   useEffect(() => {
     session.watchAppState();
+    session.watchSaving();
     const removePageExit = services.pageExit.add(() => void session.saveNow());
     const stopOrientation = followOrientation({ ...services, store });
     let active = true;

@@ -5,10 +5,15 @@ import type { AppStore, UserState } from '@/store';
 import type { StorageService } from '@/utils/Storage';
 
 import { GridSaver } from './gridSaver';
+import { shellTexts } from './texts';
 
 export const APP_SOURCE = 'App';
 
-type SessionStorage = Pick<StorageService, 'saveState' | 'setUser' | 'getTimesUserOpenedApp' | 'setTimesUserOpenedApp'>;
+type SessionStorage = Pick<
+  StorageService,
+  'saveState' | 'setUser' | 'getTimesUserOpenedApp' | 'setTimesUserOpenedApp'
+> &
+  Partial<Pick<StorageService, 'onSavingChange'>>;
 
 export interface SessionDeps {
   store: AppStore;
@@ -18,6 +23,8 @@ export interface SessionDeps {
   logError: (error: unknown) => void;
   /** How long typing may go on before the grid record is written anyway. */
   saveDelayMs?: number;
+  /** Tells the player something plainly (an alert with one button). */
+  notify?: (title: string, message: string, ok: string) => void;
   /** The play clock, which stands still while the app is in the background. */
   timer?: { setAppActive(active: boolean): void };
 }
@@ -56,6 +63,18 @@ export class Session {
         if (user === this.lastUser) return;
         this.lastUser = user;
         this.deps.storage.setUser(user).catch(this.deps.logError);
+      }),
+    );
+  }
+
+  /** Tells the player once when saving starts failing, and once when it works again. */
+  watchSaving(): void {
+    const { storage, notify } = this.deps;
+    if (!storage.onSavingChange || !notify) return;
+    this.removals.push(
+      storage.onSavingChange((failing) => {
+        const texts = failing ? shellTexts.savingFailed : shellTexts.savingWorks;
+        notify(texts.title, texts.message, texts.ok);
       }),
     );
   }

@@ -47,6 +47,7 @@ export type AppStorage = Pick<
   StorageService,
   | 'init'
   | 'hadReadFailure'
+  | 'onSavingChange'
   | 'clean'
   | 'getItem'
   | 'setItem'

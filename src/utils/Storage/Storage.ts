@@ -29,6 +29,8 @@ export interface StorageOptions {
   cleanElsewhere?: () => Promise<void>;
   /** The total score of a finished puzzle's state: stores the score a done puzzle lost to a failed write. */
   computeScore?: (state: GridState) => number;
+  /** How often what could not be written is tried again while the device store refuses writes. */
+  retryMs?: number;
 }
 
 /**
@@ -50,6 +52,10 @@ export class StorageService {
   /** The main record could not be read at start-up: the session runs on defaults and never writes over it. */
   private mainRecordUnread = false;
   private readonly cleanElsewhere: () => Promise<void>;
+  /** The main record's last write failed: it is written again with the next retry. */
+  private mainRecordUnsaved = false;
+  private retryTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly retryMs: number;
 
   constructor(kv: KeyValueStore, options: StorageOptions = {}) {
     const logStep = options.logStep ?? noop;
@@ -62,6 +68,39 @@ export class StorageService {
     });
     this.migration = new MigrationV1(this.device, this.states, this.scores);
     this.cleanElsewhere = options.cleanElsewhere ?? (async () => {});
+    this.retryMs = options.retryMs ?? 5000;
+    // While writes fail, what is held in memory is written again every `retryMs`, until a write lands.
+    this.device.onWriteHealth((failing) => {
+      if (failing) this.scheduleRetry();
+      else if (this.retryTimer) {
+        clearInterval(this.retryTimer);
+        this.retryTimer = null;
+        this.retryUnsaved();
+      }
+    });
+  }
+
+  /** Whether the device store refuses writes now: the last write failed and none has landed since. */
+  isSavingFailing(): boolean {
+    return this.device.failing;
+  }
+
+  /** Hears when writes start failing (true) and when they land again (false). */
+  onSavingChange(listener: (failing: boolean) => void): () => void {
+    return this.device.onWriteHealth(listener);
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer) return;
+    this.retryTimer = setInterval(() => this.retryUnsaved(), this.retryMs);
+    // The retries never keep a process (a test, a script) alive by themselves.
+    (this.retryTimer as { unref?: () => void }).unref?.();
+  }
+
+  private retryUnsaved(): void {
+    this.states.retryUnsaved();
+    this.scores.retryPending();
+    if (this.mainRecordUnsaved) void this.saveToStorage();
   }
 
   get storedObjectKey(): string {
@@ -192,7 +231,10 @@ export class StorageService {
       this.device.step('Skipped saveToStorage: the stored main record could not be read at start-up');
       return;
     }
-    await this.device.setItem(MAIN_RECORD_KEY, { ...mainFieldsOf(this.memory.value), ...this.migration.legacyMaps });
+    this.mainRecordUnsaved = !(await this.device.writeItem(MAIN_RECORD_KEY, {
+      ...mainFieldsOf(this.memory.value),
+      ...this.migration.legacyMaps,
+    }));
     this.device.step('Finish saveToStorage');
   }
 

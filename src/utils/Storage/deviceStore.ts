@@ -24,6 +24,9 @@ export async function twice<T>(read: () => Promise<T | Failed>): Promise<T | Fai
 export class DeviceStore {
   /** Per key, the last write still in flight: later writes of the key start after it, in call order. */
   private readonly keyQueue = new Map<string, { token: object; promise: Promise<void> }>();
+  /** The last write to the store failed; cleared by the next one that lands. */
+  private writesFailing = false;
+  private readonly writeHealthListeners = new Set<(failing: boolean) => void>();
 
   constructor(
     readonly kv: KeyValueStore,
@@ -72,9 +75,11 @@ export class DeviceStore {
       this.step(`[setItem] Approximate size of ${key} object: ${getSizeText(text)}`);
       try {
         await this.kv.setItem(key, text);
+        this.noteWrite(true);
       } catch (error) {
         this.reportError(error);
         written = false;
+        this.noteWrite(false);
       }
     }
     this.step(`Finish setItem: ${key}`);
@@ -119,10 +124,35 @@ export class DeviceStore {
     if (pairs.length === 0) return true;
     try {
       await this.kv.multiSet(pairs);
+      this.noteWrite(true);
       return true;
     } catch (error) {
       this.reportError(error);
+      this.noteWrite(false);
       return false;
+    }
+  }
+
+  /** Whether the last write failed. */
+  get failing(): boolean {
+    return this.writesFailing;
+  }
+
+  /** Hears each change between writes landing and writes failing. */
+  onWriteHealth(listener: (failing: boolean) => void): () => void {
+    this.writeHealthListeners.add(listener);
+    return () => void this.writeHealthListeners.delete(listener);
+  }
+
+  private noteWrite(landed: boolean): void {
+    if (this.writesFailing === !landed) return;
+    this.writesFailing = !landed;
+    for (const listener of [...this.writeHealthListeners]) {
+      try {
+        listener(this.writesFailing);
+      } catch (error) {
+        this.reportError(error);
+      }
     }
   }
 

@@ -31,6 +31,8 @@ export class PuzzleStates {
   unmigrated: Record<string, GridState> = {};
   /** Keys read one by one while the cache is incomplete: only these may be written. */
   private readonly checkedKeys = new Set<string>();
+  /** Keys whose last write failed: their cached state is written again by `retryUnsaved`. */
+  private readonly unsaved = new Set<string>();
   /** Stored texts of states that cannot be restored, by key: copied aside before their key is written. */
   private readonly unreadable = new Map<string, string>();
 
@@ -48,6 +50,7 @@ export class PuzzleStates {
   reset(unread: boolean): void {
     this.unread = unread;
     this.checkedKeys.clear();
+    this.unsaved.clear();
     this.unmigrated = {};
     this.unreadable.clear();
   }
@@ -80,11 +83,28 @@ export class PuzzleStates {
       this.device.reportError(error);
       return Promise.resolve();
     }
+    return this.write(key, text);
+  }
+
+  /** Writes again the cached state of every key whose last write failed. */
+  retryUnsaved(): void {
+    for (const key of [...this.unsaved]) {
+      const state = this.all[key];
+      if (!state) {
+        this.unsaved.delete(key);
+        continue;
+      }
+      void this.write(key, JSON.stringify(state));
+    }
+  }
+
+  private write(key: string, text: string): Promise<void> {
     return this.device.inOrder(key, async () => {
       // Started at once when nothing needs checking, so writes begin in call order across keys too.
       if (this.unread && !this.checkedKeys.has(key) && !(await this.mayWrite(key))) return;
       if (this.unreadable.has(key) && !(await this.keepUnreadableAside(key))) return;
-      await this.device.setItem(key, text);
+      if (await this.device.writeItem(key, text)) this.unsaved.delete(key);
+      else this.unsaved.add(key);
     });
   }
 
