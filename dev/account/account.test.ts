@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -216,6 +216,62 @@ describe('user API', () => {
     } finally {
       await second.close();
     }
+  });
+
+  test('after 10 wrong passwords in 15 minutes refuses the address with 429 until the window has passed', async () => {
+    const account = await signUp();
+    const other = await signUp();
+    for (let i = 0; i < 10; i++) {
+      clock += 60_000;
+      expect((await logIn(account.email, `wrong ${i}`)).status).toBe(401);
+    }
+    const refused = await logIn(account.email.toUpperCase());
+    expect(refused.status).toBe(429);
+    expect(refused.json).toEqual({ code: 1021, message: 'Too many failed sign-in attempts. Try again in 15 minutes.' });
+    expect((await logIn(other.email)).status).toBe(200);
+
+    clock += 15 * 60_000 - 1000;
+    expect((await logIn(account.email)).status).toBe(429);
+    clock += 1000;
+    expect((await logIn(account.email)).status).toBe(200);
+    // A sign-in that worked starts the count afresh.
+    expect((await logIn(account.email, 'wrong again')).status).toBe(401);
+    expect((await logIn(account.email)).status).toBe(200);
+  });
+
+  test('wrong passwords spread beyond the window never lock the address', async () => {
+    const account = await signUp();
+    for (let i = 0; i < 12; i++) {
+      clock += 2 * 60_000;
+      expect((await logIn(account.email, `wrong ${i}`)).status).toBe(401);
+    }
+    expect((await logIn(account.email)).status).toBe(200);
+  });
+
+  test('keeps its file for the owner only, written whole, without used or expired refresh tokens', async () => {
+    const account = await signUp();
+    const first = (await logIn(account.email)).json;
+    const rotated = await call(api('auth/refresh-token'), {
+      method: 'POST',
+      body: { refreshToken: first.refresh_token },
+      token: first.access_token,
+    });
+    expect(rotated.status).toBe(200);
+    const file = path.join(dataDir, 'accounts.json');
+    const stored = () => JSON.parse(readFileSync(file, 'utf8')) as { refresh: Record<string, { expires: number }> };
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    expect(readdirSync(dataDir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+    expect(stored().refresh[first.refresh_token]).toBeUndefined();
+    expect(stored().refresh[rotated.json.refresh_token]?.expires).toBe(Math.floor(clock / 1000) + 30 * 24 * 3600);
+
+    clock += 30 * 24 * 3600 * 1000;
+    const late = await call(api('auth/refresh-token'), {
+      method: 'POST',
+      body: { refreshToken: rotated.json.refresh_token },
+    });
+    expect(late.status).toBe(401);
+    expect(stored().refresh[rotated.json.refresh_token]).toBeUndefined();
+    expect(Object.values(stored().refresh).every((record) => record.expires * 1000 > clock)).toBe(true);
   });
 
   test('answers the preflight of another origin', async () => {

@@ -34,8 +34,11 @@ interface TokenRecord {
 interface FileShape {
   accounts: AccountRecord[];
   access: Record<string, TokenRecord>;
-  refresh: Record<string, { uid: string }>;
+  /** A record without `expires` (an older file) lasts a lifetime from the start that loads it. */
+  refresh: Record<string, { uid: string; expires?: number }>;
 }
+
+export const DEFAULT_REFRESH_SECONDS = 30 * 24 * 3600;
 
 export interface TokenTriple {
   access_token: string;
@@ -67,13 +70,15 @@ export interface AccountStoreOptions {
   file?: string;
   /** Lifetime of an access token in seconds. */
   tokenSeconds: number;
+  /** Lifetime of a refresh token in seconds; 30 days by default. */
+  refreshSeconds?: number;
   now?: () => number;
 }
 
 export class AccountStore {
   private accounts = new Map<string, AccountRecord>();
   private access = new Map<string, TokenRecord>();
-  private refresh = new Map<string, { uid: string }>();
+  private refresh = new Map<string, TokenRecord>();
   private writing: Promise<void> = Promise.resolve();
   private queued: Promise<void> | undefined;
   private readonly now: () => number;
@@ -97,7 +102,17 @@ export class AccountStore {
     const data = JSON.parse(text) as Partial<FileShape>;
     for (const record of data.accounts ?? []) this.accounts.set(record.profile.uid, record);
     for (const [token, record] of Object.entries(data.access ?? {})) this.access.set(token, record);
-    for (const [token, record] of Object.entries(data.refresh ?? {})) this.refresh.set(token, record);
+    const started = this.nowSeconds() + this.refreshSeconds;
+    for (const [token, record] of Object.entries(data.refresh ?? {}))
+      this.refresh.set(token, { uid: record.uid, expires: record.expires ?? started });
+  }
+
+  private nowSeconds(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  private get refreshSeconds(): number {
+    return this.options.refreshSeconds ?? DEFAULT_REFRESH_SECONDS;
   }
 
   /** Writes the current state; many changes in a row share one write. */
@@ -108,15 +123,25 @@ export class AccountStore {
     const run = async () => {
       this.queued = undefined;
       const nowSeconds = this.now() / 1000;
+      // Expired tokens are of no use to anyone: they leave memory and the file.
+      for (const tokens of [this.access, this.refresh])
+        for (const [token, record] of tokens) if (record.expires <= nowSeconds) tokens.delete(token);
       const data: FileShape = {
         accounts: [...this.accounts.values()],
-        access: Object.fromEntries([...this.access].filter(([, t]) => t.expires > nowSeconds)),
+        access: Object.fromEntries(this.access),
         refresh: Object.fromEntries(this.refresh),
       };
-      await fs.mkdir(path.dirname(file), { recursive: true });
-      const temporary = `${file}.${process.pid}.tmp`;
-      await fs.writeFile(temporary, JSON.stringify(data, null, 1));
-      await fs.rename(temporary, file);
+      // Password hashes and live tokens: for the owner's eyes only, and never half written.
+      await fs.mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
+      const temporary = `${file}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`;
+      try {
+        await fs.writeFile(temporary, JSON.stringify(data, null, 1), { mode: 0o600 });
+        await fs.chmod(temporary, 0o600);
+        await fs.rename(temporary, file);
+      } catch (error) {
+        await fs.rm(temporary, { force: true });
+        throw error;
+      }
     };
     this.queued = this.writing.then(run, run);
     this.writing = this.queued.catch(() => {});
@@ -165,10 +190,10 @@ export class AccountStore {
   }
 
   async issueTokens(uid: string): Promise<TokenTriple> {
-    const expires = Math.floor(this.now() / 1000) + this.options.tokenSeconds;
+    const expires = this.nowSeconds() + this.options.tokenSeconds;
     const triple = { access_token: newToken('at'), refresh_token: newToken('rt'), expires_in: expires };
     this.access.set(triple.access_token, { uid, expires });
-    this.refresh.set(triple.refresh_token, { uid });
+    this.refresh.set(triple.refresh_token, { uid, expires: this.nowSeconds() + this.refreshSeconds });
     await this.persist();
     return triple;
   }
@@ -185,6 +210,10 @@ export class AccountStore {
     const record = this.refresh.get(refreshToken);
     if (!record || !this.accounts.has(record.uid)) return undefined;
     this.refresh.delete(refreshToken);
+    if (record.expires * 1000 <= this.now()) {
+      await this.persist();
+      return undefined;
+    }
     if (oldAccessToken && this.access.get(oldAccessToken)?.uid === record.uid) this.access.delete(oldAccessToken);
     return this.issueTokens(record.uid);
   }

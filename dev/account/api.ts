@@ -12,6 +12,7 @@ export const ErrorCode = {
   RefreshTokenIsInvalid: 1010,
   EmailOrPasswordIsIncorrect: 1011,
   PasswordTooEasy: 1012,
+  TooManyFailedLoginAttempts: 1021,
   ExternalProviderError: 2002,
 } as const;
 
@@ -119,7 +120,44 @@ const LANGUAGES = [
   { code: 'de', name: 'Deutsch' },
 ];
 
-export function createAccountApi(store: AccountStore) {
+/** Wrong passwords allowed for one e-mail address within the window before sign-ins are refused. */
+export const LOGIN_FAILURE_LIMIT = 10;
+export const LOGIN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
+
+/**
+ * Failed sign-ins per e-mail address: after `LOGIN_FAILURE_LIMIT` of them within the window, the address is
+ * refused until the window from the last of them has passed, right password or not.
+ */
+class LoginFailures {
+  private readonly failures = new Map<string, number[]>();
+  private readonly lockedUntil = new Map<string, number>();
+
+  constructor(private readonly now: () => number) {}
+
+  /** Milliseconds until the address may sign in again; 0 when it may now. */
+  lockedFor(email: string): number {
+    const until = this.lockedUntil.get(email);
+    if (until === undefined) return 0;
+    if (until > this.now()) return until - this.now();
+    this.lockedUntil.delete(email);
+    this.failures.delete(email);
+    return 0;
+  }
+
+  failed(email: string): void {
+    const now = this.now();
+    const times = [...(this.failures.get(email) ?? []).filter((time) => time > now - LOGIN_FAILURE_WINDOW_MS), now];
+    this.failures.set(email, times);
+    if (times.length >= LOGIN_FAILURE_LIMIT) this.lockedUntil.set(email, now + LOGIN_FAILURE_WINDOW_MS);
+  }
+
+  succeeded(email: string): void {
+    this.failures.delete(email);
+  }
+}
+
+export function createAccountApi(store: AccountStore, now: () => number = Date.now) {
+  const loginFailures = new LoginFailures(now);
   async function signUp(body: Json): Promise<ApiAnswer> {
     const email = text(body, 'email', { max: 200 });
     if (!email) return fail(400, ErrorCode.EmailDoesNotSpecified, 'An e-mail address is required');
@@ -152,8 +190,22 @@ export function createAccountApi(store: AccountStore) {
     const email = text(body, 'email');
     const password = body.password;
     if (!email || typeof password !== 'string') return badRequest('E-mail address and password are required');
+    const address = email.toLowerCase();
+    const locked = loginFailures.lockedFor(address);
+    if (locked > 0) {
+      const minutes = Math.ceil(locked / 60_000);
+      return fail(
+        429,
+        ErrorCode.TooManyFailedLoginAttempts,
+        `Too many failed sign-in attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      );
+    }
     const profile = await store.checkPassword(email, password);
-    if (!profile) return fail(401, ErrorCode.EmailOrPasswordIsIncorrect, 'E-mail address or password is incorrect');
+    if (!profile) {
+      loginFailures.failed(address);
+      return fail(401, ErrorCode.EmailOrPasswordIsIncorrect, 'E-mail address or password is incorrect');
+    }
+    loginFailures.succeeded(address);
     return { status: 200, body: await store.issueTokens(profile.uid) };
   }
 

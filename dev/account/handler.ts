@@ -14,6 +14,8 @@ export interface AccountHandlerOptions {
   dataDir?: string;
   /** Lifetime of an access token in seconds (GRIDELLE_ACCOUNT_TOKEN_SECONDS); one hour by default. */
   tokenSeconds?: number;
+  /** Lifetime of a refresh token in seconds; 30 days by default. */
+  refreshSeconds?: number;
   now?: () => number;
   /**
    * Origins besides the page's own that run the app and may frame the sign-in page and receive its tokens,
@@ -102,11 +104,12 @@ export async function createAccountHandler(options: AccountHandlerOptions = {}):
   const store = new AccountStore({
     file: options.dataDir ? path.join(options.dataDir, 'accounts.json') : undefined,
     tokenSeconds: options.tokenSeconds ?? 3600,
+    refreshSeconds: options.refreshSeconds,
     now: options.now,
   });
   await store.load();
   const appOrigins = (options.appOrigins ?? []).map(checkAppOrigin);
-  const api = createAccountApi(store);
+  const api = createAccountApi(store, options.now);
   const pageDir = path.join(__dirname, 'sso');
   const imageDir = path.join(__dirname, 'images');
 
