@@ -107,6 +107,10 @@ describe('start-up', () => {
     });
     await started();
     expect(app.logError).toHaveBeenCalled();
+    // The terms popup opens over everything: the notice comes once it has gone.
+    await waitFor(() => expect(app.store.getState().ui.currentPopup).toBe(StoreTypes.MaxificationPopups.conditions));
+    expect(systemAlert.pending()).toEqual([]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
     const alerts = systemAlert.pending().map((alert) => alert.title);
     expect(alerts).toEqual(['Saved progress could not be read']);
   });
@@ -144,6 +148,8 @@ test('a device store whose main record cannot be read is left as it was, and the
     },
   });
   await started();
+  // The session runs on the defaults, so the terms popup comes; the notice waits for it to go, not under it.
+  fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
   expect(systemAlert.pending().map((alert) => alert.title)).toEqual(['Saved progress could not be read']);
   act(() => appLifecycle.moveTo('background'));
   act(() => appLifecycle.moveTo('active'));

@@ -1,4 +1,4 @@
-import { settingsActions } from 'core';
+import { StoreTypes, settingsActions } from 'core';
 
 import type { AppServices } from '@/services';
 import { UserType, userActions } from '@/store';
@@ -101,7 +101,7 @@ export async function runStartupSequence(deps: StartupDeps): Promise<void> {
 
     if (storageFailed) {
       const texts = shellTexts.storageFailure;
-      deps.alert.show(texts.title, texts.message, [{ text: texts.ok }]);
+      whenTermsAreOutOfTheWay(deps, () => deps.alert.show(texts.title, texts.message, [{ text: texts.ok }]));
     }
     deps.signIns?.beforeInitialised?.();
     step('Finish initializing SDKs');
@@ -109,6 +109,29 @@ export async function runStartupSequence(deps: StartupDeps): Promise<void> {
 
   deps.onReadyToWatch();
   await sequence;
+}
+
+/**
+ * Runs `show` once the terms popup will not cover it: at once when the terms were accepted before, otherwise once
+ * the terms popup, which the start screens open over everything, has gone (or the terms are accepted).
+ */
+function whenTermsAreOutOfTheWay(deps: StartupDeps, show: () => void): void {
+  const { store, storage } = deps;
+  const termsShown = () => store.getState().ui.currentPopup === StoreTypes.MaxificationPopups.conditions;
+  if (storage.getConditionsAccepted() && !termsShown()) {
+    show();
+    return;
+  }
+  let seen = termsShown();
+  const stop = store.subscribe(() => {
+    if (termsShown()) {
+      seen = true;
+      return;
+    }
+    if (!seen && !storage.getConditionsAccepted()) return;
+    stop();
+    show();
+  });
 }
 
 async function probeNetwork(deps: StartupDeps) {
