@@ -174,6 +174,25 @@ describe('the sign-ins at start-up', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a production build prints nothing', false, 0],
+    ['a development build warns', true, 1],
+  ])('when the account cannot be restored, %s', async (_name, dev, warnings) => {
+    const globals = globalThis as { __DEV__?: boolean };
+    const wasDev = globals.__DEV__;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    globals.__DEV__ = dev;
+    try {
+      renderApp({ services: { network: { isConnected: () => Promise.reject(new Error('no probe')) } } });
+      await started();
+      const tarselWarnings = warn.mock.calls.filter(([first]) => first === 'Something is wrong with Tarsel');
+      expect(tarselWarnings).toHaveLength(warnings);
+    } finally {
+      globals.__DEV__ = wasDev;
+      warn.mockRestore();
+    }
+  });
+
   test('without an account the player starts signed out', async () => {
     const app = renderApp();
     await started();

@@ -36,7 +36,6 @@ export function startupSignIns(store: AppStore, services: SignInServices): Start
         setCrashlyticsAttribute: services.setCrashlyticsAttribute,
         tarsel: services.accounts.tarsel,
         network: services.network,
-        warn: (...values) => console.warn(...values),
       });
     },
     afterSoftLaunchFlag: (isSoftLaunchUser) =>
