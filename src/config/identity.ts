@@ -27,3 +27,8 @@ export const FacebookOAuth: OAuthSettings = Object.freeze({
   redirectUrl: `fb${links.facebookAppId}`,
   scopes: ['email'],
 });
+
+/** Whether Google and Facebook sign-ins both have a client id on this system, so their buttons would work. */
+export function providerButtonsConfigured(os: string): boolean {
+  return GoogleOAuth(os).clientId !== '' && FacebookOAuth.clientId !== '';
+}

@@ -74,10 +74,61 @@ test('a load shows the page title, a ready form hides the loader', async () => {
   await openSignIn();
   act(() => page().onLoad('Veltrano account'));
   expect(screen.getByText('Veltrano account')).toBeTruthy();
+  // No Google or Facebook client id in this build: their buttons, which would do nothing, stay hidden.
   const apple = Platform.OS === 'ios' ? [{ type: 'show_apple_btn' }] : [];
-  expect(memoryWebView.sent).toEqual([{ type: 'show_all_btns' }, ...apple]);
+  expect(memoryWebView.sent).toEqual(apple);
   await act(async () => page().onMessage(JSON.stringify({ type: 'form_ready' })));
   expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+test('a page that has not said its form is ready within 10 s counts as not loaded', async () => {
+  // The screen's timers only; everything else runs on real time.
+  jest.useFakeTimers({
+    now: TODAY,
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'requestAnimationFrame', 'setInterval'],
+  });
+  const events: string[] = [];
+  const analytics: AppServices['analytics'] = {
+    init: () => undefined,
+    logEvent: async (event) => void events.push(event.name),
+  };
+  const tarsel = new Tarsel(
+    { server: SERVER },
+    new SecureTokenStorage(new MemorySecureStore(), new MemoryKeyValueStore()),
+  );
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name={RouteNames.Main} component={Home} />
+        <Stack.Screen name={RouteNames.SSO} component={SSOScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { services: { accounts: { tarsel, identity: new MemoryIdentity() }, analytics } },
+  );
+  fireEvent.press(await screen.findByLabelText('Open sign-in'));
+  await screen.findByTestId('sign-in-web-view');
+  // The browser's error page "loads" in the frame.
+  act(() => page().onLoad('localhost'));
+  act(() => void jest.advanceTimersByTime(9_999));
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  act(() => void jest.advanceTimersByTime(1));
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.getByText(/The sign-in page could not be loaded/)).toBeTruthy();
+  expect(events).toContain(AnalyticsEventTypes.UAF_NoInternet);
+  // The player still leaves with the close button.
+  fireEvent.press(screen.getByLabelText('Close'));
+  await screen.findByLabelText('Open sign-in');
+});
+
+test('a page whose form is ready in time is not taken for a failed one', async () => {
+  jest.useFakeTimers({
+    now: TODAY,
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'requestAnimationFrame', 'setInterval'],
+  });
+  await openSignIn();
+  await act(async () => page().onMessage(JSON.stringify({ type: 'form_ready' })));
+  act(() => void jest.advanceTimersByTime(20_000));
+  expect(screen.queryByText(/could not be loaded/)).toBeNull();
 });
 
 test('"set_user_data" stores the tokens securely, signs in and closes', async () => {

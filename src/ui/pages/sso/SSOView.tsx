@@ -5,17 +5,20 @@ import { CloseButton } from '@/ui/components/closeButton';
 import { fixedColors, useColors } from '@/utils/colors';
 
 export const SSO_LOADING_TITLE = 'Loading...';
+export const SSO_FAILED_TEXT = 'The sign-in page could not be loaded. Check your connection, close this and try again.';
 
 export interface SSOViewProps {
   title: string;
   loader: boolean;
+  /** Shown over the page in place of the spinner when the page could not be loaded. */
+  failed?: string;
   onClose: () => void;
   /** The sign-in page's view. */
   children: ReactNode;
 }
 
 /** The sign-in screen: a card over the dimmed app with a header (title, close) and the page, under a spinner while loading. */
-export function SSOView({ title, loader, onClose, children }: SSOViewProps) {
+export function SSOView({ title, loader, failed, onClose, children }: SSOViewProps) {
   const colors = useColors();
   const { width, height } = useWindowDimensions();
   // The card is light in both schemes (white, or grey in the dark one), so its header stays black.
@@ -39,7 +42,14 @@ export function SSOView({ title, loader, onClose, children }: SSOViewProps) {
         </View>
         <View style={styles.page}>
           {children}
-          {loader ? (
+          {failed ? (
+            <View style={[styles.loader, { backgroundColor: colors.popupBox, padding: width * 0.06 }]}>
+              <Text accessibilityRole="alert" style={[styles.failed, { color: ink }]}>
+                {failed}
+              </Text>
+            </View>
+          ) : null}
+          {loader && !failed ? (
             <View style={styles.loader} pointerEvents="none">
               <ActivityIndicator size="large" accessibilityLabel="Loading" color={fixedColors.avatarGround} />
             </View>
@@ -56,6 +66,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontWeight: '600' },
   page: { flex: 1 },
+  failed: { fontSize: 16, textAlign: 'center' },
   loader: {
     position: 'absolute',
     top: 0,

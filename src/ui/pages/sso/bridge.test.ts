@@ -195,11 +195,13 @@ describe('"set_user_data"', () => {
 
 describe('page loads', () => {
   test.each([
-    ['android', [{ type: 'show_all_btns' }]],
-    ['ios', [{ type: 'show_all_btns' }, { type: 'show_apple_btn' }]],
-  ])('on %s a load sends %j', (os, sent) => {
+    ['android', true, [{ type: 'show_all_btns' }]],
+    ['ios', true, [{ type: 'show_all_btns' }, { type: 'show_apple_btn' }]],
+    ['android', false, []],
+    ['ios', false, [{ type: 'show_apple_btn' }]],
+  ])('on %s with provider buttons configured %s a load sends %j', (os, providerButtons, sent) => {
     const { calls, deps } = setup(os);
-    onPageLoaded(deps);
+    onPageLoaded({ ...deps, providerButtons });
     expect(calls.sent).toEqual(sent);
     expect(calls.steps).toEqual(['Tarsel page is loaded']);
   });

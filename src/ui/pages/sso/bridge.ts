@@ -18,6 +18,8 @@ export type AppMessage =
 export interface BridgeDeps {
   os: string;
   registrationAppId: string;
+  /** Whether Google and Facebook sign-ins are configured (client ids); without them their buttons stay hidden. */
+  providerButtons?: boolean;
   googleScopes?: string[];
   facebookScopes: string[];
   send: (message: AppMessage) => void;
@@ -98,7 +100,8 @@ export function isExternalLinkAllowed(url: string): boolean {
 /** After every completed load of the page. */
 export function onPageLoaded(deps: BridgeDeps): void {
   deps.logStep('Tarsel page is loaded');
-  deps.send({ type: 'show_all_btns' });
+  // Buttons that would do nothing are not shown.
+  if (deps.providerButtons !== false) deps.send({ type: 'show_all_btns' });
   if (deps.os === 'ios') deps.send({ type: 'show_apple_btn' });
 }
 
@@ -210,6 +213,9 @@ export async function handlePageMessage(
       return;
   }
 }
+
+/** How long the page has to say its form is ready before its load counts as failed (a frame reports no error). */
+export const READY_TIMEOUT_MS = 10_000;
 
 /** The script call that hands a message to the page: a JSON literal, safe inside script text. */
 export function callbackScript(message: AppMessage): string {

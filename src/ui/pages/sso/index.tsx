@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { config, isDev, links } from '@/config';
-import { FacebookOAuth } from '@/config/identity';
+import { FacebookOAuth, providerButtonsConfigured } from '@/config/identity';
 import { maskSecrets } from '@/platform/crash';
 import { SignInWebView, originOf } from '@/platform/webView';
 import type { SignInWebViewHandle } from '@/platform/webView';
@@ -14,15 +14,17 @@ import { userActions } from '@/store/user';
 import { isAccountProfile, maskedForConsole } from '@/utils/tarsel';
 
 import {
+  READY_TIMEOUT_MS,
   SSO_SOURCE,
   USER_DATA_HANDLER_SCRIPT,
   callbackScript,
   handlePageMessage,
   onPageLoadFailed,
   onPageLoaded,
+  parsePageMessage,
 } from './bridge';
 import type { AppMessage, BridgeDeps } from './bridge';
-import { SSOView, SSO_LOADING_TITLE } from './SSOView';
+import { SSOView, SSO_FAILED_TEXT, SSO_LOADING_TITLE } from './SSOView';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -36,6 +38,8 @@ export function SSOScreen() {
   const services = useServices();
   const [title, setTitle] = useState(SSO_LOADING_TITLE);
   const [loader, setLoader] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const formReady = useRef(false);
   const webView = useRef<SignInWebViewHandle>(null);
   const pageUrl = config.VLT_TARSEL_SSO_URL;
   const pageOrigin = originOf(pageUrl) ?? '';
@@ -54,6 +58,7 @@ export function SSOScreen() {
     return {
       os: Platform.OS,
       registrationAppId: links.appPackageId,
+      providerButtons: providerButtonsConfigured(Platform.OS),
       facebookScopes: FacebookOAuth.scopes,
       send: (message: AppMessage) => webView.current?.send(message, callbackScript(message)),
       openLink: (url) => services.linking.open(url),
@@ -77,10 +82,38 @@ export function SSOScreen() {
     };
   }, [services, dispatch, close]);
 
-  const onMessage = useCallback((text: string) => void handlePageMessage(text, deps, maskSecrets), [deps]);
+  const loadFailed = useCallback(() => {
+    onPageLoadFailed(deps);
+    setLoader(false);
+    setFailed(true);
+  }, [deps]);
+
+  // A frame tells of no failed load (the browser shows its own error page in it): a page that has not said its
+  // form is ready in time counts as not loaded.
+  const loadFailedRef = useRef(loadFailed);
+  useEffect(() => {
+    loadFailedRef.current = loadFailed;
+  }, [loadFailed]);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!formReady.current) loadFailedRef.current();
+    }, READY_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onMessage = useCallback(
+    (text: string) => {
+      if (parsePageMessage(text).kind === 'form_ready') {
+        formReady.current = true;
+        setFailed(false);
+      }
+      void handlePageMessage(text, deps, maskSecrets);
+    },
+    [deps],
+  );
 
   return (
-    <SSOView title={title} loader={loader} onClose={close}>
+    <SSOView title={title} loader={loader} failed={failed ? SSO_FAILED_TEXT : undefined} onClose={close}>
       <SignInWebView
         ref={webView}
         url={pageUrl}
@@ -91,7 +124,7 @@ export function SSOScreen() {
           setTitle(pageTitle);
           onPageLoaded(deps);
         }}
-        onLoadError={() => onPageLoadFailed(deps)}
+        onLoadError={loadFailed}
         onExternalLink={(url) => void services.linking.open(url)}
       />
     </SSOView>
