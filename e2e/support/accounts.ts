@@ -60,10 +60,10 @@ export const signInFrame = (page: Page) => page.frameLocator('iframe[title="Sign
 export async function openSignInScreen(page: Page): Promise<void> {
   await headerAvatar(page, SIGNED_OUT_AVATAR).click();
   await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  // The page shows its social buttons only once the app has spoken to it over the bridge.
-  await expect(signInFrame(page).getByRole('button', { name: 'Continue with Google' })).toBeVisible({
-    timeout: 15_000,
-  });
+  // The page names the app only once the app has answered its "form_ready" over the bridge.
+  await expect(signInFrame(page).getByText('App: com.gridelle.app')).toBeVisible({ timeout: 15_000 });
+  // This build has no Google or Facebook client id: their buttons, which would do nothing, are not offered.
+  await expect(signInFrame(page).getByRole('button', { name: 'Continue with Google' })).toBeHidden();
 }
 
 /**

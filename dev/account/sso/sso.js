@@ -15,10 +15,9 @@
   // Where the browser says who frames the page, a framing page of another origin gets nothing at all.
   let ancestors = window.location.ancestorOrigins;
   let framedByApp = !framed || !ancestors || ancestors.length === 0 || appOrigins.indexOf(ancestors[0]) >= 0;
-  // The framing app's origin, learnt from its first message from one of the app origins; messages wait until
-  // then, and go only there.
-  let appOrigin = null;
-  let waiting = [];
+  // The framing app's origin: the one the browser names, or else learnt from its first message. Until it is known
+  // a message is posted to each app origin, which the browser delivers only where it is the framing page's.
+  let appOrigin = framed && framedByApp && ancestors && ancestors.length > 0 ? ancestors[0] : null;
 
   function $(id) {
     return document.getElementById(id);
@@ -33,9 +32,10 @@
     let text = JSON.stringify(message);
     if (typeof window.__userDataHandler === 'function') {
       window.__userDataHandler(text);
-    } else if (framed) {
-      if (appOrigin) window.parent.postMessage(text, appOrigin);
-      else waiting.push(text);
+    } else if (framed && framedByApp) {
+      (appOrigin ? [appOrigin] : appOrigins).forEach(function (origin) {
+        window.parent.postMessage(text, origin);
+      });
     }
   }
 
@@ -70,12 +70,8 @@
   window.addEventListener('message', function (event) {
     if (!framed || !framedByApp || event.source !== window.parent) return;
     if (appOrigins.indexOf(event.origin) < 0) return;
-    if (!appOrigin) {
-      appOrigin = event.origin;
-      waiting.splice(0).forEach(function (text) {
-        window.parent.postMessage(text, appOrigin);
-      });
-    } else if (event.origin !== appOrigin) return;
+    if (!appOrigin) appOrigin = event.origin;
+    else if (event.origin !== appOrigin) return;
     let message = event.data;
     if (typeof message === 'string') {
       try {
