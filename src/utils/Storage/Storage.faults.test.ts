@@ -1,3 +1,5 @@
+import 'fake-indexeddb/auto';
+
 /**
  * A typical session (start, open a saved puzzle, type, switch to a new one, finish it, change a
  * setting, go to the background, restart) run once for every call it makes to the device store,
@@ -9,7 +11,9 @@ import type { GridState } from 'core';
 import { Utils, writePuz } from 'puzzle';
 
 import { MemoryHttpClient } from '@/platform/http/memory';
+import { IndexedDbKeyValueStore } from '@/platform/keyValue/index.web';
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
+import type { KeyValueStore } from '@/platform/keyValue/types';
 import type { KeyValueOperation } from '@/platform/keyValue/memory';
 import { makeStore } from '@/store';
 import { prepareGameToStart } from '@/utils/puzzles';
@@ -28,7 +32,7 @@ const SCORED = url('210702'); // finished before the session
 const NEW = url('210705'); // downloaded and finished in the session
 const account = { uid: 'u-7', screenName: 'Ann' };
 
-const newStorage = (kv: MemoryKeyValueStore) =>
+const newStorage = (kv: KeyValueStore) =>
   new StorageService(kv, {
     getDateFromUrl: Utils.getDateFromUrl,
     computeScore: (state: GridState) =>
@@ -52,7 +56,7 @@ async function earlierSession(): Promise<Record<string, string>> {
   return kv.snapshot();
 }
 
-async function typicalSession(kv: MemoryKeyValueStore): Promise<void> {
+async function typicalSession(kv: KeyValueStore): Promise<void> {
   const storage = newStorage(kv);
   const store = makeStore();
   const http = new MemoryHttpClient();
@@ -83,7 +87,10 @@ async function typicalSession(kv: MemoryKeyValueStore): Promise<void> {
 }
 
 /** What a later start finds; a list of what went missing. */
-async function losses(kv: MemoryKeyValueStore, before: Record<string, string>): Promise<string[]> {
+async function losses(
+  kv: KeyValueStore & { snapshot(): Record<string, string> | Promise<Record<string, string>> },
+  before: Record<string, string>,
+): Promise<string[]> {
   const storage = newStorage(kv);
   await storage.init();
   const lost: string[] = [];
@@ -97,7 +104,8 @@ async function losses(kv: MemoryKeyValueStore, before: Record<string, string>): 
   check(storage.getPuzzleState(SCORED, 2021)?.active.isDone === true, 'the finished state');
   check(storage.allSavedScores[getScoreKey(NEW, 2021)] === 1234, "the session's score");
   check(storage.getPuzzleState(NEW, 2021)?.active.isDone === true, "the session's finished state");
-  for (const key of Object.keys(before)) check(key in kv.snapshot(), `the entry ${key}`);
+  const stored = await kv.snapshot();
+  for (const key of Object.keys(before)) check(key in stored, `the entry ${key}`);
   return lost;
 }
 
@@ -127,4 +135,88 @@ test.each([
     if (lost.length > 0) problems.push(`${operation} #${nth}: lost ${lost.join(', ')}`);
   }
   expect(problems).toEqual([]);
+});
+
+let databases = 0;
+
+/**
+ * The browser's IndexedDB store (fake-indexeddb) whose write transactions, from the `skip`-th on, abort as they
+ * commit, the commit call throwing, `abort` times.
+ */
+class AbortingIndexedDb extends IndexedDbKeyValueStore {
+  writes = 0;
+  skip = Infinity;
+  abort = 0;
+
+  constructor() {
+    const name = `faults-${++databases}`;
+    super(name, () => factory);
+    const factory = {
+      open: (dbName: string, version?: number) => {
+        const request = indexedDB.open(dbName, version);
+        request.addEventListener('success', () => {
+          const db = request.result;
+          const transaction = db.transaction.bind(db);
+          db.transaction = ((stores: string, mode?: IDBTransactionMode) => {
+            const tx = transaction(stores, mode);
+            if (mode !== 'readwrite') return tx;
+            const commit = tx.commit.bind(tx);
+            tx.commit = () => {
+              if (this.writes++ < this.skip || this.abort === 0) return commit();
+              this.abort--;
+              tx.abort();
+              throw new DOMException('The transaction was aborted', 'AbortError');
+            };
+            return tx;
+          }) as IDBDatabase['transaction'];
+        });
+        return request;
+      },
+    } as unknown as IDBFactory;
+  }
+
+  static async holding(entries: Record<string, string>): Promise<AbortingIndexedDb> {
+    const db = new AbortingIndexedDb();
+    await db.multiSet(Object.entries(entries));
+    db.writes = 0;
+    return db;
+  }
+
+  async snapshot(): Promise<Record<string, string>> {
+    const keys = await this.getAllKeys();
+    const pairs = await this.multiGet(keys);
+    return Object.fromEntries(pairs.filter((pair): pair is [string, string] => pair[1] !== null));
+  }
+}
+
+test.each([
+  ['once', 1],
+  ['twice in a row, beating the retry', 2],
+])('no write of a typical session aborting at commit %s loses or rolls back anything stored', async (_name, times) => {
+  const unheard: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unheard.push(reason);
+  process.on('unhandledRejection', onUnhandled);
+  try {
+    const before = await earlierSession();
+    const clean = await AbortingIndexedDb.holding(before);
+    await typicalSession(clean);
+    expect(await losses(clean, before)).toEqual([]);
+    const writes = clean.writes;
+    expect(writes).toBeGreaterThan(3);
+
+    const problems: string[] = [];
+    for (let nth = 0; nth < writes; nth++) {
+      const kv = await AbortingIndexedDb.holding(before);
+      kv.skip = nth;
+      kv.abort = times;
+      await typicalSession(kv);
+      const lost = await losses(kv, before);
+      if (lost.length > 0) problems.push(`write #${nth}: lost ${lost.join(', ')}`);
+    }
+    expect(problems).toEqual([]);
+    await new Promise((resolve) => setImmediate(resolve));
+  } finally {
+    process.off('unhandledRejection', onUnhandled);
+  }
+  expect(unheard).toEqual([]);
 });
