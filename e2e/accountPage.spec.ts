@@ -98,6 +98,25 @@ test.describe('local sign-in page', () => {
   });
 });
 
+test("after 10 wrong passwords the sign-in page shows the platform's refusal", async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'runs in the phone project only');
+  const account = newAccount(`${info.project.name}guessed`);
+  expect((await page.request.post('/account/api/auth/register', { data: account })).status()).toBe(201);
+  for (let i = 0; i < 10; i++) {
+    const wrong = await page.request.post('/account/api/auth/login', {
+      data: { email: account.email, password: `guess ${i}` },
+    });
+    expect(wrong.status()).toBe(401);
+  }
+  await page.goto('/account/sso/');
+  await page.getByRole('tab', { name: 'Sign in' }).click();
+  const form = page.getByRole('form', { name: 'Sign in' });
+  await form.getByLabel('E-mail').fill(account.email);
+  await form.getByLabel('Password').fill(account.password);
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('status')).toHaveText('Too many failed sign-in attempts. Try again in 15 minutes.');
+});
+
 // A page of another origin (127.0.0.1 rather than localhost, the same server) that frames `target` and keeps
 // every message the frame posts to it.
 const framingPage = (target: string) => `<!doctype html><html><body>
