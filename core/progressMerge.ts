@@ -42,7 +42,9 @@ export function stampChanges(next: GridState, seen: StampedGridState | undefined
   next.cells.forEach((cell, i) => {
     const key = squareKey(cell);
     const before = base?.cells[i];
-    const changed = before ? !sameContent(cell, before) : cell.userGuess !== undefined || !!cell.checked || !!cell.revealed;
+    const changed = before
+      ? !sameContent(cell, before)
+      : cell.userGuess !== undefined || !!cell.checked || !!cell.revealed;
     const time = changed ? now : base ? timeOf(base, key) : 0;
     if (time > 0) squareTimes[key] = time;
   });
