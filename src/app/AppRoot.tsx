@@ -17,6 +17,7 @@ import { AnalyticsEventTypes } from '@/utils/analytics';
 import { ConditionsRejectedScreen } from './ConditionsRejectedScreen';
 import { MainLoader } from './MainLoader';
 import { followOrientation } from './orientation';
+import { ProgressSharing } from './progressSharing';
 import { resumablePuzzle } from './resume';
 import { APP_SOURCE, Session } from './session';
 import { startupSignIns } from './signIns';
@@ -59,6 +60,16 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
   // Expo Go and development builds add an address of their own beside the app's scheme.
   const linking = useMemo(() => makeLinking([services.linking.createUrl('/')]), [services.linking]);
 
+  const progress = useMemo(
+    () =>
+      new ProgressSharing({
+        store,
+        storage: services.storage,
+        channel: services.tabChannel,
+        logError: services.logError,
+      }),
+    [store, services],
+  );
   const session = useMemo(
     () =>
       new Session({
@@ -69,8 +80,9 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
         logError: services.logError,
         saveDelayMs,
         timer: services.timer,
+        progress,
       }),
-    [store, services, saveDelayMs],
+    [store, services, saveDelayMs, progress],
   );
 
   useEffect(() => {
@@ -87,13 +99,17 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
       onOnline: () => session.watchUser(),
       onReadyToWatch: () => session.watchGrid(),
     }).then(() => {
-      if (active) setInitialised(true);
+      if (!active) return;
+      // After the stored states are loaded: a record from another page merges with what this page holds.
+      progress.start();
+      setInitialised(true);
     });
     return () => {
       active = false;
       removePageExit();
       stopOrientation();
       session.dispose();
+      progress.dispose();
     };
     // The start-up runs once per root.
     // eslint-disable-next-line react-hooks/exhaustive-deps

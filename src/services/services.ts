@@ -26,6 +26,8 @@ import type { ScreenOrientationService } from '@/platform/screenOrientation';
 import { splashScreen } from '@/platform/splash';
 import type { SplashScreen } from '@/platform/splash';
 import { storeReview } from '@/platform/storeReview';
+import { tabChannel } from '@/platform/tabChannel';
+import type { TabChannel } from '@/platform/tabChannel';
 import type { StoreReview } from '@/platform/storeReview';
 import type { AppStore } from '@/store';
 import { Storage } from '@/utils/Storage';
@@ -58,6 +60,8 @@ export type AppStorage = Pick<
   | 'getPuzzleState'
   | 'readPuzzleState'
   | 'saveState'
+  | 'readStoredState'
+  | 'rememberState'
   | 'getCurrentlyPlaying'
   | 'setCurrentlyPlaying'
   | 'getConditionsAccepted'
@@ -117,6 +121,8 @@ export interface AppServices {
   screenOrientation: ScreenOrientationService;
   /** The page being hidden or closed (browsers), when the grid record is written at once. */
   pageExit: PageExit;
+  /** The app's other pages on this device (browser tabs and windows), which share the progress. */
+  tabChannel: TabChannel;
   /** What an open popup puts out of reach behind it. */
   modalLayer: ModalLayer;
   /** The platform game service (sign-in, leaderboard, achievements); its calls time out rather than hang. */
@@ -153,6 +159,7 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
     splash: splashScreen,
     screenOrientation,
     pageExit,
+    tabChannel,
     modalLayer,
     gameService: GameService.instance,
     logStep,
