@@ -9,7 +9,9 @@ import { makeLinking } from '@/navigation/linking';
 import { openGame } from '@/navigation';
 import type { RootNavigation, RootParamList } from '@/navigation';
 import { useServices } from '@/services';
+import type { AppServices } from '@/services';
 import { useAppStore } from '@/store';
+import type { AppStore } from '@/store';
 import { ConnectedPopupManager } from '@/ui/layouts/ConnectedPopupManager';
 import { OnDeviceGameServiceHost } from '@/ui/layouts/OnDeviceGameServiceHost';
 import { AnalyticsEventTypes } from '@/utils/analytics';
@@ -31,6 +33,32 @@ export interface AppRootProps {
   saveDelayMs?: number;
   /** The router's handle, for a caller that drives it from outside (tests). */
   navigationRef?: RootNavigation;
+}
+
+/**
+ * The account's copy of the progress: synced at start-up and at each sign-in, when the app comes back to the
+ * foreground, and (by the sync itself) shortly after each change. Records from the account go through the
+ * tabs' merge, so the puzzle on the screen shows them.
+ */
+function followAccount(store: AppStore, services: AppServices, progress: ProgressSharing): () => void {
+  const { sync } = services;
+  sync.takeInRecord = (url, year, record) => progress.absorb(url, year, record);
+  let uid = store.getState().user.veltranoAccount?.uid;
+  const removeStore = store.subscribe(() => {
+    const next = store.getState().user.veltranoAccount?.uid;
+    if (next === uid) return;
+    uid = next;
+    void sync.syncNow();
+  });
+  const removeAppState = services.appState.add((state) => {
+    if (state === 'active') void sync.syncNow();
+  });
+  void sync.syncNow();
+  return () => {
+    removeStore();
+    removeAppState();
+    sync.dispose();
+  };
 }
 
 function focusedRouteName(state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined): string {
@@ -67,6 +95,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
         storage: services.storage,
         channel: services.tabChannel,
         logError: services.logError,
+        onWritten: (url, year) => services.sync.noteChange(url, year),
       }),
     [store, services],
   );
@@ -90,6 +119,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
     const removePageExit = services.pageExit.add(() => void session.saveNow());
     const stopOrientation = followOrientation({ ...services, store });
     let active = true;
+    let stopSync = () => {};
     void runStartupSequence({
       ...services,
       store,
@@ -102,6 +132,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
       if (!active) return;
       // After the stored states are loaded: a record from another page merges with what this page holds.
       progress.start();
+      stopSync = followAccount(store, services, progress);
       setInitialised(true);
     });
     return () => {
@@ -110,6 +141,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
       stopOrientation();
       session.dispose();
       progress.dispose();
+      stopSync();
     };
     // The start-up runs once per root.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -18,6 +18,8 @@ export interface ProgressSharingDeps {
   channel: TabChannel;
   logError: (error: unknown) => void;
   now?: () => number;
+  /** Told of each record this page writes (the account's copy follows). */
+  onWritten?: (url: string, year: number) => void;
 }
 
 const STATE_MESSAGE = 'gridelle/puzzle-state';
@@ -90,6 +92,7 @@ export class ProgressSharing {
     this.takeIn(url, year, merged);
     const written = storage.saveState(url, merged, year);
     this.post(url, year, merged);
+    this.deps.onWritten?.(url, year);
     return written;
   }
 

@@ -40,7 +40,9 @@ import { logError, logStep, setCrashlyticsAttribute } from '@/utils/diagnostics'
 import { GameService } from '@/utils/gameService';
 import type { RawPuzzle } from '@/utils/packs';
 import { prepareGameToStart } from '@/utils/puzzles';
+import { ProgressSync } from '@/utils/sync';
 import { Tarsel } from '@/utils/tarsel';
+import { config } from '@/config';
 
 // What the app's callers use of each service, so that a test hands in a plain object with just that.
 
@@ -57,6 +59,7 @@ export type AppStorage = Pick<
   | 'getUser'
   | 'setUser'
   | 'allPuzzlesStates'
+  | 'allSavedScores'
   | 'getPuzzleState'
   | 'readPuzzleState'
   | 'saveState'
@@ -92,6 +95,10 @@ export type AppGameService = Pick<
   | 'revealAchiement'
   | 'showLeaderboard'
   | 'showAchievements'
+>;
+export type AppSync = Pick<
+  ProgressSync,
+  'status' | 'subscribe' | 'noteChange' | 'syncNow' | 'dispose' | 'takeInRecord'
 >;
 export type AppTarsel = Pick<Tarsel, 'getAuthApi' | 'hasTokens' | 'restoreState' | 'setTokens' | 'resetTokens'>;
 
@@ -132,6 +139,8 @@ export interface AppServices {
   logStep: (source: string, message: string) => void;
   logError: (error: unknown) => void;
   setCrashlyticsAttribute: (name: string, value: string) => void;
+  /** The signed-in account's copy of the progress: letters, scores, what statistics are computed from. */
+  sync: AppSync;
   /** The account platform (`tarsel`, made at first use) and the identity-provider sign-ins. */
   accounts: { readonly tarsel: AppTarsel; identity: IdentityProviders };
 }
@@ -142,7 +151,7 @@ export interface AppServices {
  * sounds chosen here.
  */
 export function appServices(store: AppStore, overrides: Partial<AppServices> = {}): AppServices {
-  const base: Omit<AppServices, 'prepareGame'> = {
+  const base: Omit<AppServices, 'prepareGame' | 'sync'> = {
     storage: Storage,
     sounds: SoundManager.getInstance(),
     analytics: Analytics.instance,
@@ -173,6 +182,17 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
     },
     ...overrides,
   };
+  const sync =
+    overrides.sync ??
+    new ProgressSync({
+      storage: base.storage,
+      network: base.network,
+      account: () => store.getState().user.veltranoAccount?.uid,
+      userData: () => Tarsel.instance.api.getUserGameDataApi(),
+      feedBase: config.VLT_FEED_CDN,
+      logStep: base.logStep,
+      logError: base.logError,
+    });
   const prepareGame: AppServices['prepareGame'] = (puzzle, isOld) =>
     prepareGameToStart(puzzle, isOld, {
       store,
@@ -185,5 +205,5 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
       logError: base.logError,
       warn: (...values) => console.warn(...values),
     });
-  return { prepareGame, ...base, ...overrides };
+  return { prepareGame, sync, ...base, ...overrides };
 }
