@@ -6,21 +6,34 @@ import {
   MIDWEEK,
   SIGNED_IN_AVATAR,
   acceptedRecord,
+  emptyLetterCells,
   gridSquare,
   headerAvatar,
   letterSquares,
   newAccount,
   openBlankPageOfOrigin,
   openPuzzle,
+  puzzleItem,
+  readDailyState,
   readFeedGrid,
   registerAndSignIn,
   setToday,
   squareLetter,
+  typeSolution,
   waitForGame,
   waitForStart,
   writeAppStorage,
 } from './support';
 import type { LetterSquare, TestAccount, TokenTriple } from './support';
+
+/** The number the daily feed's summary shows after "Monthly Score". */
+async function monthlyScore(page: Page): Promise<number> {
+  const text = await page
+    .getByTestId('dailyFeed-summary')
+    .getByText(/^Monthly Score/)
+    .innerText();
+  return Number(text.replace(/[^0-9]/g, ''));
+}
 
 // Two devices signed in to one account: two browser contexts, each with its own device store and its own sign-in.
 
@@ -115,6 +128,42 @@ test.describe('progress across devices', () => {
     await phone.page.reload();
     await waitForGame(phone.page);
     await expect.poll(() => squareLetter(gridSquare(phone.page, third)), { timeout: 15_000 }).toBe('E');
+
+    await phone.context.close();
+    await tablet.context.close();
+  });
+
+  test("a puzzle finished on one device counts in the other's monthly score", async ({
+    browser,
+    page,
+    baseURL,
+  }, info) => {
+    test.setTimeout(240_000);
+    const account = newAccount(`${info.project.name}score`);
+    const reader = await registerAndSignIn(page.request, account);
+    const today = new Date(MIDWEEK.getFullYear(), MIDWEEK.getMonth(), MIDWEEK.getDate());
+
+    const phone = await deviceSignedIn(browser, baseURL!, account);
+    await openPuzzle(phone.page, today);
+    await typeSolution(phone.page, emptyLetterCells(await readDailyState(phone.page, today)));
+    await expect(phone.page.getByText('Puzzle Complete!')).toBeVisible({ timeout: 20_000 });
+    const label = await phone.page.getByLabel(/^Daily Score: /).getAttribute('aria-label');
+    const total = Number(label!.replace(/[^0-9]/g, ''));
+    expect(total).toBeGreaterThan(0);
+    const headers = { Authorization: `Bearer ${reader.access_token}` };
+    await expect
+      .poll(
+        async () => {
+          const index = await page.request.get('/account/user-data/game/gridelle/index', { headers });
+          return index.ok() ? Object.values(((await index.json()) as { scores: Record<string, number> }).scores) : [];
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual([total]);
+
+    const tablet = await deviceSignedIn(browser, baseURL!, account);
+    await expect.poll(() => monthlyScore(tablet.page), { timeout: 20_000 }).toBe(total);
+    await expect(puzzleItem(tablet.page, today, 'solved without help')).toBeVisible();
 
     await phone.context.close();
     await tablet.context.close();

@@ -1,7 +1,6 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useServices } from '@/services';
+import { useSyncStatus } from '@/services';
 import { getTexts } from '@/utils/Localization';
 import type { SyncStatus } from '@/utils/sync';
 
@@ -32,9 +31,7 @@ export function syncStatusText(status: SyncStatus): string {
 }
 
 export function SyncStatusLine() {
-  const { sync } = useServices();
-  const subscribe = useCallback((changed: () => void) => sync.subscribe(changed), [sync]);
-  const status = useSyncExternalStore(subscribe, () => sync.status);
+  const status = useSyncStatus();
   return (
     <Text style={styles.line} accessibilityRole="text" accessibilityLiveRegion="polite" testID="sync-status">
       {syncStatusText(status)}
