@@ -165,6 +165,10 @@ test.describe('progress across devices', () => {
     await expect.poll(() => monthlyScore(tablet.page), { timeout: 20_000 }).toBe(total);
     await expect(puzzleItem(tablet.page, today, 'solved without help')).toBeVisible();
 
+    // The profile says when the progress last went, or why it does not.
+    await headerAvatar(tablet.page, SIGNED_IN_AVATAR).click();
+    await expect(tablet.page.getByText(/^Progress last synced \w{3} \d+, \d+:\d\d\s[AP]M$/)).toBeVisible();
+
     await phone.context.close();
     await tablet.context.close();
   });
