@@ -257,6 +257,24 @@ describe('progress across devices', () => {
     expect(phone.errors.map(String).join()).toMatch(/not a puzzle record/);
   });
 
+  test('a record the platform refuses as too large is reported and does not hold up the others', async () => {
+    const who = await account();
+    const phone = await open(who);
+    const huge = puzzle(URL_A, { '1,1': 'A' });
+    huge.meta = { ...huge.meta, description: 'x'.repeat(300 * 1024) };
+    await phone.save(huge);
+    await phone.save(puzzle(URL_B, { '2,1': 'B' }));
+    await phone.sync.syncNow();
+    expect(phone.sync.status).toMatchObject({ kind: 'synced' });
+    expect(phone.errors.map(String).join()).toMatch(
+      /refused the record of assets\/daily\/puzzle_260610.puz@2026 \(413\)/,
+    );
+    const tablet = await open(who);
+    await tablet.sync.syncNow();
+    expect(tablet.letters(URL_B)).toBe('.B......');
+    expect(tablet.letters(URL_A)).toBeUndefined();
+  });
+
   test.each([
     ['a 5xx', { status: 503, body: '{"message":"busy"}' }],
     ['a network failure', new Error('socket hang up')],

@@ -263,9 +263,17 @@ export class ProgressSync {
       const place = this.placeOf(id);
       const local = place && deps.storage.getPuzzleState(place.url, place.year);
       if (place && local) {
-        const changed = await this.sendPuzzle(id, place, local);
-        index.puzzles[id] = changed;
-        state.seen[id] = changed;
+        try {
+          const changed = await this.sendPuzzle(id, place, local);
+          index.puzzles[id] = changed;
+          state.seen[id] = changed;
+        } catch (error) {
+          // A record the platform refuses (too large, malformed) would stop every later run: it is reported and
+          // stays on the device only.
+          const status = statusOf(error);
+          if (status !== 413 && status !== 400) throw error;
+          deps.logError(new Error(`The account refused the record of ${id} (${status}); kept on this device only`));
+        }
       }
       state.dirty = state.dirty.filter((other) => other !== id);
     }
