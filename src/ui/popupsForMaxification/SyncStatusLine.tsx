@@ -40,5 +40,5 @@ export function SyncStatusLine() {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 13, color: 'rgb(110, 110, 120)', textAlign: 'center', marginHorizontal: 12 },
+  line: { fontSize: 13, color: 'rgb(60, 60, 70)', textAlign: 'center', marginHorizontal: 12 },
 });
