@@ -20,12 +20,12 @@ describe('the profile popup line on the account copy of the progress', () => {
 
   test('follows the sync as it goes', () => {
     let status: SyncStatus = { kind: 'offline' };
-    const listeners = new Set<() => void>();
+    const listeners = new Set<(next: SyncStatus) => void>();
     const sync = {
       get status() {
         return status;
       },
-      subscribe: (listener: () => void) => {
+      subscribe: (listener: (next: SyncStatus) => void) => {
         listeners.add(listener);
         return () => void listeners.delete(listener);
       },
@@ -38,7 +38,7 @@ describe('the profile popup line on the account copy of the progress', () => {
     expect(screen.getByText('Progress not synced: offline')).toBeTruthy();
     act(() => {
       status = { kind: 'synced', lastSynced: '2026-06-10T09:05:00' };
-      for (const listener of listeners) listener();
+      for (const listener of listeners) listener(status);
     });
     expect(screen.getByText('Progress last synced Jun 10, 9:05 AM')).toBeTruthy();
   });
