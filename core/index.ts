@@ -23,3 +23,13 @@ export { uiReducer, uiActions, getInitialUIState } from './ui';
 export type { UIState, UISize } from './ui';
 export { middlewares } from './middlewares';
 export { Store } from './store';
+export {
+  mergeProgress,
+  mergeProgressMaps,
+  mergeScores,
+  progressDiffers,
+  sameLayout,
+  squareKey,
+  stampChanges,
+} from './progressMerge';
+export type { SquareTimes, StampedGridState } from './progressMerge';

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { contentTypeOf, readFileIfExists, resolveInside } from '../server/staticFiles';
 import { AccountStore } from './accounts';
 import { createAccountApi } from './api';
+import { MAX_RECORD_BYTES, UserDataStore, recordBody, userDataPath } from './userData';
 
 export const ACCOUNT_PREFIX = 'account/';
 const MAX_BODY_BYTES = 64 * 1024;
@@ -82,13 +83,13 @@ const sendJson = (res: http.ServerResponse, status: number, body: unknown) =>
     'Cache-Control': 'no-store',
   });
 
-function readBody(req: http.IncomingMessage): Promise<string | undefined> {
+function readBody(req: http.IncomingMessage, limit = MAX_BODY_BYTES): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
         resolve(undefined);
         req.resume();
         return;
@@ -109,13 +110,83 @@ export async function createAccountHandler(options: AccountHandlerOptions = {}):
   });
   await store.load();
   const appOrigins = (options.appOrigins ?? []).map(checkAppOrigin);
+  const userData = new UserDataStore({
+    file: options.dataDir ? path.join(options.dataDir, 'user-data.json') : undefined,
+    now: options.now,
+  });
+  await userData.load();
   const api = createAccountApi(store, options.now);
+
+  const bearerUid = (req: http.IncomingMessage) => {
+    const match = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
+    return match ? store.userOfAccessToken(match[1]!) : undefined;
+  };
+
+  /** `GET` and `POST` `user-data/game/<gameId>/<key>`: the signed-in account's own records. */
+  async function handleUserData(req: http.IncomingMessage, res: http.ServerResponse, rest: string, method: string) {
+    const where = userDataPath(rest);
+    if (!where) {
+      sendJson(res, 404, { code: 1000, message: 'No such user-data address' });
+      return;
+    }
+    if (method !== 'GET' && method !== 'POST') {
+      sendJson(res, 405, { code: 1000, message: 'Method not allowed' });
+      return;
+    }
+    const body = method === 'POST' ? await readBody(req, MAX_RECORD_BYTES) : '';
+    if (body === undefined) {
+      sendJson(res, 413, { code: 1000, message: 'The record is too large' });
+      return;
+    }
+    const uid = bearerUid(req);
+    if (!uid) {
+      sendJson(res, 401, { code: 1000, message: 'The access token is missing, invalid or expired' });
+      return;
+    }
+    if (method === 'GET') {
+      const record = userData.get(uid, where.game, where.key);
+      if (record) sendJson(res, 200, recordBody(record));
+      else sendJson(res, 404, { code: 1000, message: 'No such record' });
+      return;
+    }
+    let data: unknown;
+    try {
+      data = JSON.parse(body);
+    } catch {
+      data = undefined;
+    }
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      sendJson(res, 400, { code: 1000, message: 'The record must be a JSON object' });
+      return;
+    }
+    const { etag, updatedAt: _updatedAt, ...fields } = data as Record<string, unknown>;
+    if (etag !== undefined && typeof etag !== 'string') {
+      sendJson(res, 400, { code: 1000, message: 'etag must be a text' });
+      return;
+    }
+    const result = await userData.save(uid, where.game, where.key, fields, etag);
+    if (result.kind === 'conflict') {
+      sendJson(res, 409, {
+        code: 1000,
+        message: 'The record has changed since it was read',
+        current: result.record ? recordBody(result.record) : null,
+      });
+      return;
+    }
+    sendJson(res, 200, recordBody(result.record));
+  }
   const pageDir = path.join(__dirname, 'sso');
   const imageDir = path.join(__dirname, 'images');
 
   return async function handleAccount(req, res, relative) {
     const method = req.method ?? 'GET';
     const rest = relative.slice(ACCOUNT_PREFIX.length);
+
+    if (rest.startsWith('user-data/')) {
+      if (method === 'OPTIONS') send(res, 204, 'text/plain', '', CORS);
+      else await handleUserData(req, res, rest, method);
+      return;
+    }
 
     if (rest.startsWith('api/')) {
       if (method === 'OPTIONS') {
@@ -131,7 +202,12 @@ export async function createAccountHandler(options: AccountHandlerOptions = {}):
         sendJson(res, 413, { code: 1000, message: 'The body is too large' });
         return;
       }
-      const answer = await api({ method, path: rest.slice('api/'.length), headers: req.headers, body });
+      const apiPath = rest.slice('api/'.length);
+      const leaving =
+        method === 'DELETE' && (apiPath === 'user' || apiPath === 'user/gdpr') ? bearerUid(req) : undefined;
+      const answer = await api({ method, path: apiPath, headers: req.headers, body });
+      // A deleted account's records go with it.
+      if (leaving && answer.status === 200) await userData.removeAccount(leaving);
       sendJson(res, answer.status, answer.body);
       return;
     }

@@ -9,7 +9,9 @@ import { makeLinking } from '@/navigation/linking';
 import { openGame } from '@/navigation';
 import type { RootNavigation, RootParamList } from '@/navigation';
 import { useServices } from '@/services';
+import type { AppServices } from '@/services';
 import { useAppStore } from '@/store';
+import type { AppStore } from '@/store';
 import { ConnectedPopupManager } from '@/ui/layouts/ConnectedPopupManager';
 import { OnDeviceGameServiceHost } from '@/ui/layouts/OnDeviceGameServiceHost';
 import { AnalyticsEventTypes } from '@/utils/analytics';
@@ -17,6 +19,7 @@ import { AnalyticsEventTypes } from '@/utils/analytics';
 import { ConditionsRejectedScreen } from './ConditionsRejectedScreen';
 import { MainLoader } from './MainLoader';
 import { followOrientation } from './orientation';
+import { ProgressSharing } from './progressSharing';
 import { resumablePuzzle } from './resume';
 import { APP_SOURCE, Session } from './session';
 import { startupSignIns } from './signIns';
@@ -30,6 +33,32 @@ export interface AppRootProps {
   saveDelayMs?: number;
   /** The router's handle, for a caller that drives it from outside (tests). */
   navigationRef?: RootNavigation;
+}
+
+/**
+ * The account's copy of the progress: synced at start-up and at each sign-in, when the app comes back to the
+ * foreground, and (by the sync itself) shortly after each change. Records from the account go through the
+ * tabs' merge, so the puzzle on the screen shows them.
+ */
+function followAccount(store: AppStore, services: AppServices, progress: ProgressSharing): () => void {
+  const { sync } = services;
+  sync.takeInRecord = (url, year, record) => progress.absorb(url, year, record);
+  let uid = store.getState().user.veltranoAccount?.uid;
+  const removeStore = store.subscribe(() => {
+    const next = store.getState().user.veltranoAccount?.uid;
+    if (next === uid) return;
+    uid = next;
+    void sync.syncNow();
+  });
+  const removeAppState = services.appState.add((state) => {
+    if (state === 'active') void sync.syncNow();
+  });
+  void sync.syncNow();
+  return () => {
+    removeStore();
+    removeAppState();
+    sync.dispose();
+  };
 }
 
 function focusedRouteName(state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined): string {
@@ -59,6 +88,17 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
   // Expo Go and development builds add an address of their own beside the app's scheme.
   const linking = useMemo(() => makeLinking([services.linking.createUrl('/')]), [services.linking]);
 
+  const progress = useMemo(
+    () =>
+      new ProgressSharing({
+        store,
+        storage: services.storage,
+        channel: services.tabChannel,
+        logError: services.logError,
+        onWritten: (url, year) => services.sync.noteChange(url, year),
+      }),
+    [store, services],
+  );
   const session = useMemo(
     () =>
       new Session({
@@ -70,8 +110,9 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
         saveDelayMs,
         timer: services.timer,
         notify: (title, message, ok) => services.alert.show(title, message, [{ text: ok }]),
+        progress,
       }),
-    [store, services, saveDelayMs],
+    [store, services, saveDelayMs, progress],
   );
 
   useEffect(() => {
@@ -80,6 +121,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
     const removePageExit = services.pageExit.add(() => void session.saveNow());
     const stopOrientation = followOrientation({ ...services, store });
     let active = true;
+    let stopSync = () => {};
     void runStartupSequence({
       ...services,
       store,
@@ -89,13 +131,19 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
       onOnline: () => session.watchUser(),
       onReadyToWatch: () => session.watchGrid(),
     }).then(() => {
-      if (active) setInitialised(true);
+      if (!active) return;
+      // After the stored states are loaded: a record from another page merges with what this page holds.
+      progress.start();
+      stopSync = followAccount(store, services, progress);
+      setInitialised(true);
     });
     return () => {
       active = false;
       removePageExit();
       stopOrientation();
       session.dispose();
+      progress.dispose();
+      stopSync();
     };
     // The start-up runs once per root.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -5,6 +5,7 @@ import type { AppStore, UserState } from '@/store';
 import type { StorageService } from '@/utils/Storage';
 
 import { GridSaver } from './gridSaver';
+import type { ProgressSharing } from './progressSharing';
 import { shellTexts } from './texts';
 
 export const APP_SOURCE = 'App';
@@ -27,6 +28,8 @@ export interface SessionDeps {
   notify?: (title: string, message: string, ok: string) => void;
   /** The play clock, which stands still while the app is in the background. */
   timer?: { setAppActive(active: boolean): void };
+  /** The merge step before each write of a grid record (other pages and devices change it too). */
+  progress?: Pick<ProgressSharing, 'write'>;
 }
 
 /**
@@ -41,7 +44,8 @@ export class Session {
 
   constructor(private readonly deps: SessionDeps) {
     this.saver = new GridSaver({
-      write: (url, record, year) => deps.storage.saveState(url, record, year),
+      write: (url, record, year) =>
+        deps.progress ? deps.progress.write(url, record, year) : deps.storage.saveState(url, record, year),
       debounceMs: deps.saveDelayMs,
       onError: deps.logError,
     });

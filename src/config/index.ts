@@ -50,7 +50,7 @@ export const links = Object.freeze({
     process.env.EXPO_PUBLIC_TARSEL_GOOGLE_BUTTON_URL ?? `${config.VLT_TARSEL_SSO_URL}buttons/google.html`,
   tarselFacebookButtonUrl:
     process.env.EXPO_PUBLIC_TARSEL_FACEBOOK_BUTTON_URL ?? `${config.VLT_TARSEL_SSO_URL}buttons/facebook.html`,
-  tarselUserDataRoot: process.env.EXPO_PUBLIC_TARSEL_USER_DATA_ROOT ?? `${config.VLT_FEED_CDN}account/user-data`,
+  tarselUserDataRoot: process.env.EXPO_PUBLIC_TARSEL_USER_DATA_ROOT ?? `${config.VLT_FEED_CDN}account`,
   appCenterSecret: process.env.EXPO_PUBLIC_APPCENTER_SECRET ?? '',
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
   appsFlyerDevKey: process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY ?? '',

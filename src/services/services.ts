@@ -26,6 +26,8 @@ import type { ScreenOrientationService } from '@/platform/screenOrientation';
 import { splashScreen } from '@/platform/splash';
 import type { SplashScreen } from '@/platform/splash';
 import { storeReview } from '@/platform/storeReview';
+import { tabChannel } from '@/platform/tabChannel';
+import type { TabChannel } from '@/platform/tabChannel';
 import type { StoreReview } from '@/platform/storeReview';
 import type { AppStore } from '@/store';
 import { Storage } from '@/utils/Storage';
@@ -38,7 +40,9 @@ import { logError, logStep, setCrashlyticsAttribute } from '@/utils/diagnostics'
 import { GameService } from '@/utils/gameService';
 import type { RawPuzzle } from '@/utils/packs';
 import { prepareGameToStart } from '@/utils/puzzles';
+import { ProgressSync } from '@/utils/sync';
 import { Tarsel } from '@/utils/tarsel';
+import { config } from '@/config';
 
 // What the app's callers use of each service, so that a test hands in a plain object with just that.
 
@@ -56,9 +60,12 @@ export type AppStorage = Pick<
   | 'getUser'
   | 'setUser'
   | 'allPuzzlesStates'
+  | 'allSavedScores'
   | 'getPuzzleState'
   | 'readPuzzleState'
   | 'saveState'
+  | 'readStoredState'
+  | 'rememberState'
   | 'getCurrentlyPlaying'
   | 'setCurrentlyPlaying'
   | 'getConditionsAccepted'
@@ -90,6 +97,10 @@ export type AppGameService = Pick<
   | 'showLeaderboard'
   | 'showAchievements'
 >;
+export type AppSync = Pick<
+  ProgressSync,
+  'status' | 'subscribe' | 'noteChange' | 'syncNow' | 'dispose' | 'takeInRecord'
+>;
 export type AppTarsel = Pick<Tarsel, 'getAuthApi' | 'hasTokens' | 'restoreState' | 'setTokens' | 'resetTokens'>;
 
 /**
@@ -118,6 +129,8 @@ export interface AppServices {
   screenOrientation: ScreenOrientationService;
   /** The page being hidden or closed (browsers), when the grid record is written at once. */
   pageExit: PageExit;
+  /** The app's other pages on this device (browser tabs and windows), which share the progress. */
+  tabChannel: TabChannel;
   /** What an open popup puts out of reach behind it. */
   modalLayer: ModalLayer;
   /** The platform game service (sign-in, leaderboard, achievements); its calls time out rather than hang. */
@@ -127,6 +140,8 @@ export interface AppServices {
   logStep: (source: string, message: string) => void;
   logError: (error: unknown) => void;
   setCrashlyticsAttribute: (name: string, value: string) => void;
+  /** The signed-in account's copy of the progress: letters, scores, what statistics are computed from. */
+  sync: AppSync;
   /** The account platform (`tarsel`, made at first use) and the identity-provider sign-ins. */
   accounts: { readonly tarsel: AppTarsel; identity: IdentityProviders };
 }
@@ -137,7 +152,7 @@ export interface AppServices {
  * sounds chosen here.
  */
 export function appServices(store: AppStore, overrides: Partial<AppServices> = {}): AppServices {
-  const base: Omit<AppServices, 'prepareGame'> = {
+  const base: Omit<AppServices, 'prepareGame' | 'sync'> = {
     storage: Storage,
     sounds: SoundManager.getInstance(),
     analytics: Analytics.instance,
@@ -154,6 +169,7 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
     splash: splashScreen,
     screenOrientation,
     pageExit,
+    tabChannel,
     modalLayer,
     gameService: GameService.instance,
     logStep,
@@ -167,6 +183,17 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
     },
     ...overrides,
   };
+  const sync =
+    overrides.sync ??
+    new ProgressSync({
+      storage: base.storage,
+      network: base.network,
+      account: () => store.getState().user.veltranoAccount?.uid,
+      userData: () => Tarsel.instance.api.getUserGameDataApi(),
+      feedBase: config.VLT_FEED_CDN,
+      logStep: base.logStep,
+      logError: base.logError,
+    });
   const prepareGame: AppServices['prepareGame'] = (puzzle, isOld) =>
     prepareGameToStart(puzzle, isOld, {
       store,
@@ -179,5 +206,5 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
       logError: base.logError,
       warn: (...values) => console.warn(...values),
     });
-  return { prepareGame, ...base, ...overrides };
+  return { prepareGame, sync, ...base, ...overrides };
 }

@@ -7,6 +7,7 @@ import { getTexts } from '@/utils/Localization';
 
 import { AccountHeading } from './AccountHeading';
 import { ProfileBackdrop } from './ProfileBackdrop';
+import { SyncStatusLine } from './SyncStatusLine';
 import { useSignOut } from './useSignOut';
 
 export interface ProfilePopupProps {
@@ -32,6 +33,7 @@ export function ProfilePopup({ navigateToMain }: ProfilePopupProps) {
           textStyle={styles.deleteText}
         />
       </ProfileBackdrop>
+      <SyncStatusLine />
       <StyledButton
         title={texts.signOut}
         onPress={() => {

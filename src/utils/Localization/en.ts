@@ -129,6 +129,15 @@ export function buildEnglish({ makerDomain, supportEmail }: EnglishValues) {
     },
     profile: {
       signOut: 'Sign Out',
+      sync: {
+        lastSynced: 'Progress last synced',
+        syncing: 'Syncing your progress…',
+        never: 'Progress not synced yet',
+        offline: 'Progress not synced: offline',
+        notSignedIn: 'Progress not synced: not signed in',
+        otherAccount: 'Progress not synced: this device keeps another profile’s progress',
+        failed: 'Progress not synced: the server did not answer',
+      },
       profile: 'Profile',
       deleteAccount: {
         deleteAccount: 'Delete your profile',

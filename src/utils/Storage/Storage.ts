@@ -294,6 +294,16 @@ export class StorageService {
     return this.states.read(url, year);
   }
 
+  /** What the puzzle's key holds now on the device (another page of the app may have written it). */
+  readStoredState(url: string, year: number): Promise<GridState | undefined> {
+    return this.states.readCurrent(url, year);
+  }
+
+  /** Takes a state another page of the app has stored into the cache, without writing it. */
+  rememberState(url: string, state: GridState, year: number): void {
+    this.states.remember(url, state, year);
+  }
+
   // ---- Scores (scores.ts) ----
 
   /** Records a finished puzzle's score once; replays and later completions never change it. */

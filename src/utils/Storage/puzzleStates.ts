@@ -108,6 +108,21 @@ export class PuzzleStates {
     });
   }
 
+  /**
+   * What the puzzle's own key holds now, which another page of the app may have written since start-up; nothing
+   * when it holds nothing usable or cannot be read.
+   */
+  async readCurrent(url: string, year: number): Promise<GridState | undefined> {
+    const key = getStateKey(url, year);
+    const text = await this.device.readText(key);
+    return text === FAILED ? undefined : this.fromText(key, text);
+  }
+
+  /** Caches a state that is stored already (another page of the app wrote it), without writing it again. */
+  remember(url: string, state: GridState, year: number): void {
+    this.all[getStateKey(url, year)] = state;
+  }
+
   get(url: string, year: number): GridState | undefined {
     return this.all[getStateKey(url, year)];
   }

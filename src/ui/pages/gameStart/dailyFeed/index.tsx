@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { StoreTypes, uiActions } from 'core';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useServices } from '@/services';
+import { useServices, useSyncStatus } from '@/services';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { convertPuzzleStateToRawPuzzle, getAllPuzzlesInProgress } from '@/utils/puzzles';
 import { useAppForeground, usePuzzleOpening } from '@/ui/pages/gameStart/shared';
@@ -28,6 +28,8 @@ export function DailyFeedScreen() {
   useAppSelector((state) => state.user.veltranoAccount);
   const orientation = useOrientation();
   const foreground = useAppForeground(DAILY_FEED_SOURCE);
+  // Progress and scores from the account redraw the calendar and the monthly score.
+  useSyncStatus();
   const { loadingDay, loadingUrl, openPuzzle } = usePuzzleOpening();
 
   const months = getDailyFeedPuzzlesMetaData(isSoftLaunchUser);
