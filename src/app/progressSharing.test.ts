@@ -79,6 +79,18 @@ async function openPage(
   return { storage, store, session, type, letters, save: () => session.saveNow() };
 }
 
+class HeldWritesStore extends MemoryKeyValueStore {
+  hold = false;
+  override async setItem(key: string, value: string) {
+    if (this.hold) return new Promise<void>(() => undefined);
+    return super.setItem(key, value);
+  }
+  override async multiSet(entries: [string, string][]) {
+    if (this.hold) return new Promise<void>(() => undefined);
+    return super.multiSet(entries);
+  }
+}
+
 const storedLetters = async (device: MemoryKeyValueStore) => {
   const text = await device.getItem(`__state_of____${URL}__${YEAR}__`);
   return (JSON.parse(text!) as { cells: { userGuess?: string }[] }).cells.map((c) => c.userGuess ?? '.').join('');
@@ -130,12 +142,12 @@ describe('two pages of the app on one puzzle', () => {
     await a.save();
     await b.type('1', '1', 'Y');
     await b.save();
-    expect(a.letters()).toBe('Y.......');
+    await waitFor(() => expect(a.letters()).toBe('Y.......'));
     clock.now += 1000;
     a.store.dispatch(gridActions.emptyCellByPosition('1', '1'));
     await a.save();
-    expect(b.letters()).toBe('........');
-    expect(await storedLetters(device)).toBe('........');
+    await waitFor(() => expect(b.letters()).toBe('........'));
+    await waitFor(async () => expect(await storedLetters(device)).toBe('........'));
   });
 
   test('the record restored after a restart carries the change times and loads as before', async () => {
@@ -155,11 +167,13 @@ describe('a letter reaching the other page', () => {
   test('before it is written: the other page shows it at once', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     try {
-      const device = new MemoryKeyValueStore();
+      // The device's writes hang once the pages are open, as a slow store's would.
+      const device = new HeldWritesStore();
       const hub = new MemoryTabHub();
       const clock = { now: 1_000_000 };
       const a = await openPage(device, hub, clock);
       const b = await openPage(device, hub, clock);
+      device.hold = true;
       await a.type('3', '2', 'G');
       jest.advanceTimersByTime(0);
       expect(b.letters()).toBe('......G.');
