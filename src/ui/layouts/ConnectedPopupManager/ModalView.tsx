@@ -19,6 +19,9 @@ export interface ModalViewProps {
   children?: ReactNode;
 }
 
+/** On a phone the box stands this far from each side, so its rounded corners and its close X show clear of the edge. */
+export const PHONE_SIDE_MARGIN = 16;
+
 /** The frame of every popup: a dimmed layer over the screen and a box in its centre. */
 export function ModalView({
   isVisible,
@@ -35,7 +38,7 @@ export function ModalView({
   const colors = useColors();
   const isTablet = device.isTablet();
   useEffect(() => (isVisible ? modalLayer.holdBackground() : undefined), [isVisible, modalLayer]);
-  const boxWidth = !isTablet ? width : orientation === 'landscape' ? width * 0.5 : width * 0.8;
+  const boxWidth = !isTablet ? width - 2 * PHONE_SIDE_MARGIN : orientation === 'landscape' ? width * 0.5 : width * 0.8;
   const boxPlace: ViewStyle = fullPopup
     ? { height: height * 0.9, marginTop: height * 0.1, alignSelf: 'center' }
     : { alignSelf: 'center' };
@@ -71,6 +74,6 @@ const styles = StyleSheet.create({
   dimCentred: { justifyContent: 'center' },
   dimFull: { justifyContent: 'flex-start' },
   box: { alignItems: 'center', paddingBottom: 24, borderRadius: 12, overflow: 'hidden', maxWidth: '100%' },
-  closeRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
+  closeRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 6, paddingRight: 6 },
   content: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 20, gap: 14, flexShrink: 1 },
 });
