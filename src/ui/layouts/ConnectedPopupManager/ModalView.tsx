@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useServices } from '@/services';
 import { CloseButton } from '@/ui/components/closeButton';
+import { ButtonFontSizeContext } from '@/ui/components/styledButton';
 import { fixedColors, useColors } from '@/utils/colors';
 import { useOrientation } from '@/utils/orientation';
 
@@ -21,6 +22,9 @@ export interface ModalViewProps {
 
 /** On a phone the box stands this far from each side, so its rounded corners and its close X show clear of the edge. */
 export const PHONE_SIDE_MARGIN = 16;
+
+/** A popup's button labels: no larger than its title (26) on a tall tablet, so they stay in scale with its texts. */
+export const POPUP_BUTTON_FONT_SIZE = 22;
 
 /** The frame of every popup: a dimmed layer over the screen and a box in its centre. */
 export function ModalView({
@@ -62,7 +66,11 @@ export function ModalView({
               <CloseButton onClose={onClose} />
             </View>
           ) : null}
-          <View style={styles.content}>{children}</View>
+          <View style={styles.content}>
+            <ButtonFontSizeContext.Provider value={Math.min(Math.round(height * 0.03), POPUP_BUTTON_FONT_SIZE)}>
+              {children}
+            </ButtonFontSizeContext.Provider>
+          </View>
         </View>
       </View>
     </Modal>
