@@ -51,6 +51,21 @@ describe('start-up', () => {
     expect(app.store.getState().ui.orientation).toBe('portrait');
   });
 
+  test('asks for the push-notification permission once, without waiting for the answer', async () => {
+    const requestPermission = jest.fn(() => new Promise<void>(() => {}));
+    renderApp({ services: { notifications: { requestPermission } } });
+    await started();
+    // The root drew several times on its way to the start screens; the question was asked once.
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing permission request is reported and the start goes on', async () => {
+    const failure = new Error('no notifications here');
+    const app = renderApp({ services: { notifications: { requestPermission: () => Promise.reject(failure) } } });
+    await started();
+    expect(app.logError).toHaveBeenCalledWith(failure);
+  });
+
   test('the first start is "new" and stores "returning"; the next start is "returning"', async () => {
     const first = renderApp();
     await started();
