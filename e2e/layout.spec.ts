@@ -165,10 +165,14 @@ for (const dark of [false, true]) {
       await openPuzzle(page, today);
       await waitForGame(page);
       await expectNoLayoutFaults(page);
-      const phone = page.viewportSize()!.width === PHONE;
-      const grid = await box(page.getByTestId('grid'));
-      const below = await box(page.getByTestId(phone ? 'clue-bar' : 'current-clues'));
-      expect(below.y - (grid.y + grid.height)).toBeLessThanOrEqual(40);
+      const { width, height } = page.viewportSize()!;
+      const phone = width === PHONE;
+      // In landscape the clue lists stand beside the grid, with nothing under it.
+      if (height > width) {
+        const grid = await box(page.getByTestId('grid'));
+        const below = await box(page.getByTestId(phone ? 'clue-bar' : 'current-clues'));
+        expect(below.y - (grid.y + grid.height)).toBeLessThanOrEqual(40);
+      }
       const number = page.getByTestId('grid').getByText('1', { exact: true }).first();
       expect(await fontSize(number)).toBeGreaterThanOrEqual(10);
 

@@ -9,7 +9,7 @@ import { useOrientation } from '@/utils/orientation';
 import type { PuzzleMonth, RawPuzzle } from '@/utils/packs';
 
 import { puzzleItemSize } from './itemSize';
-import { buildPuzzleItems, scrollOffsetFor, streakBarFor } from './puzzleListModel';
+import { STREAK_BAR_INSET, buildPuzzleItems, scrollOffsetFor, streakBarFor } from './puzzleListModel';
 
 export interface PuzzleListProps {
   month: PuzzleMonth;
@@ -115,13 +115,13 @@ function PuzzleRow({
                 width: bar.width,
                 height: size.width * 0.3,
                 borderRadius: size.width,
-                paddingRight: size.width * 0.1,
+                paddingRight: size.width * 0.12,
               },
             ]}
             accessibilityLabel={bar.text}
           >
             {Array.from({ length: bar.days }, (_, i) => (
-              // Under the middle of each streak day's item: the bar starts a third of an item in.
+              // Under the middle of each streak day's item: the bar starts its inset into the first one.
               <View
                 key={i}
                 testID="streakMarker"
@@ -139,7 +139,7 @@ function PuzzleRow({
 }
 
 const markerStyle = (step: number, side: number, index: number) => ({
-  left: step / 6 + index * step - side / 2,
+  left: step * (0.5 - STREAK_BAR_INSET) + index * step - side / 2,
   top: side * 0.5,
   width: side,
   height: side,
