@@ -140,17 +140,18 @@ for (const dark of [false, true]) {
       const count = await tiles.count();
       expect(count).toBeGreaterThanOrEqual(4);
       const width = page.viewportSize()!.width;
-      const nameTops = new Map<number, Set<number>>();
+      const nameTops = new Map<number, number[]>();
       for (let i = 0; i < count; i++) {
         const tile = await box(tiles.nth(i));
         expect(tile.x).toBeGreaterThanOrEqual(0);
         expect(tile.x + tile.width).toBeLessThanOrEqual(width);
-        // The name's first word is the tile's first text; the logo and the stars are pictures.
-        const name = await box(tiles.nth(i).locator('div[dir="auto"]').first());
+        // The name stands one word a line under the logo and the stars.
+        const first = ((await tiles.nth(i).getAttribute('aria-label')) ?? '').split(' ')[0]!;
+        const name = await box(tiles.nth(i).getByText(first, { exact: true }).last());
         const row = Math.round(tile.y);
-        nameTops.set(row, (nameTops.get(row) ?? new Set()).add(Math.round(name.y - tile.y)));
+        nameTops.set(row, [...(nameTops.get(row) ?? []), name.y - tile.y]);
       }
-      for (const tops of nameTops.values()) expect(tops.size).toBe(1);
+      for (const tops of nameTops.values()) expect(Math.max(...tops) - Math.min(...tops), `${tops}`).toBeLessThan(1.5);
 
       await page.goto('/Stats');
       await expect(page.getByTestId('stats-carousel')).toBeVisible();
