@@ -23,8 +23,8 @@ export interface ModalViewProps {
 /** On a phone the box stands this far from each side, so its rounded corners and its close X show clear of the edge. */
 export const PHONE_SIDE_MARGIN = 16;
 
-/** A popup's button labels: no larger than its title (26) on a tall tablet, so they stay in scale with its texts. */
-export const POPUP_BUTTON_FONT_SIZE = 22;
+/** A popup's button labels: below its title (26) on a tall tablet, in scale with its texts, and still large text (18 pt). */
+export const POPUP_BUTTON_FONT_SIZE = 24;
 
 /** The frame of every popup: a dimmed layer over the screen and a box in its centre. */
 export function ModalView({
