@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   score: { fontWeight: '800' },
   invisible: { opacity: 0 },
   // Plainly faint, yet its title still reads at 4.5:1 on both schemes' grounds: the button stays pressable.
-  faint: { opacity: 0.65 },
+  faint: { opacity: 0.72 },
   controlsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, marginVertical: 10 },
   controlsColumn: { alignItems: 'center', gap: 8, marginVertical: 10 },
   eye: { marginRight: 8 },
