@@ -211,6 +211,8 @@ for (const dark of [false, true]) {
           y: content.y + ((Number(block.y) - 0.5) * content.height) / side,
         };
         await doubleTap(page, at);
+        // The next pair of taps must not count this pair's second tap as its first.
+        await page.clock.runFor(400);
       }
       await expect
         .poll(async () => (await box(page.getByTestId('grid-zoom-content'))).width / view.width)

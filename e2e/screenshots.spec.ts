@@ -191,7 +191,7 @@ test.describe('README screenshots', () => {
       const grid = await readDailyState(page, today);
       const block = grid.cells.filter((c) => c.type === 'block').sort((a, b) => Number(a.y) - Number(b.y))[0]!;
       const side = Math.max(...grid.cells.map((c) => Number(c.x)));
-      for (let step = 0; step < 2; step++) {
+      for (const zoom of ['1.5', '2.25']) {
         await settled(page);
         const content = (await page.getByTestId('grid-zoom-content').boundingBox())!;
         const at = {
@@ -202,8 +202,10 @@ test.describe('README screenshots', () => {
         await page.touchscreen.tap(at.x, at.y);
         await page.touchscreen.tap(at.x, at.y);
         await page.clock.resume();
+        await expect(page.getByTestId('grid-zoom-content')).toHaveAttribute('style', new RegExp(`scale\\(${zoom}\\)`));
+        // The next pair of taps must not count this pair's second tap as its first.
+        await page.clock.runFor(400);
       }
-      await expect(page.getByTestId('grid-zoom-content')).toHaveAttribute('style', /scale\(2\.25\)/);
       // The grid moves to its place in a short movement: wait until it stands still.
       let last = '';
       await expect
