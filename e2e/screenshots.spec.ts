@@ -18,6 +18,7 @@ import {
   openBlankPageOfOrigin,
   openPuzzle,
   openSettings,
+  puzzleItem,
   readAppStorage,
   readDailyState,
   setToday,
@@ -80,27 +81,34 @@ const screens = [
   { name: 'statistics', path: '/Stats', ready: 'stats-carousel' },
 ] as const;
 
+/** The README takes the phone's pictures, and the game screen at tablet size too. */
+const forReadme = (width: number | undefined, tabletToo = false) => width === 390 || (tabletToo && width === 1024);
+
 test.describe('README screenshots', () => {
   test.skip(process.env.SCREENSHOTS !== '1', 'made on demand: SCREENSHOTS=1');
-  test.skip(({ viewport }) => !outDir && viewport?.width !== 390, 'phone size only');
 
   for (const dark of [false, true]) {
     for (const screen of screens) {
       const name = `${screen.name}-${dark ? 'dark' : 'light'}`;
-      test(`docs/screenshots/${name}.png`, async ({ page }, testInfo) => {
+      test(`docs/screenshots/${name}.png`, async ({ page, viewport }, testInfo) => {
+        test.skip(!outDir && !forReadme(viewport?.width), 'phone size only');
         const file = pictureFile(name, testInfo.project.name);
         await playedFortnight(page, dark);
         await page.goto(screen.path);
         if (screen.name === 'daily-feed') {
-          // Today comes first; two days back shows the crowns and the streak bar beside it.
+          // Today comes first; scrolled so that today is the last whole day, the days before show their crowns.
           await expect(page.getByTestId('puzzleList')).toBeVisible();
           await settled(page);
-          await page.getByTestId('puzzleList').evaluate((list) => {
-            const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
-              (node) => node.scrollWidth > node.clientWidth,
-            );
-            scroller?.scrollBy({ left: -window.innerWidth * 0.62, behavior: 'instant' });
-          });
+          const day = (await puzzleItem(page, TODAY).boundingBox())!;
+          await page.getByTestId('puzzleList').evaluate(
+            (list, by) => {
+              const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+                (node) => node.scrollWidth > node.clientWidth,
+              );
+              scroller?.scrollBy({ left: -by, behavior: 'instant' });
+            },
+            (page.viewportSize()?.width ?? 0) - 2 * day.x - day.width,
+          );
         }
         await expect(page.getByTestId(screen.ready)).toBeVisible();
         // The calendar settled on today, the cards drawn.
@@ -114,8 +122,11 @@ test.describe('README screenshots', () => {
   // A game in progress (about a third of today's puzzle typed) and the game end of the same puzzle, solved.
   for (const dark of [false, true]) {
     const scheme = dark ? 'dark' : 'light';
-    test(`docs/screenshots/game-${scheme}.png and game-end-${scheme}.png`, async ({ page }, testInfo) => {
+    test(`docs/screenshots/game-${scheme}.png and game-end-${scheme}.png`, async ({ page, viewport }, testInfo) => {
+      test.skip(!outDir && !forReadme(viewport?.width, true), 'phone and tablet sizes only');
       test.setTimeout(120_000);
+      // The README's tablet picture is the game screen alone.
+      const tablet = !outDir && viewport?.width === 1024;
       const today = await playedFortnight(page, dark);
       await page.goto('/DailyFeed');
       await openPuzzle(page, today);
@@ -125,7 +136,9 @@ test.describe('README screenshots', () => {
       await typeSolution(page, cells.slice(0, third));
       await gridSquare(page, cells[third]!).click();
       await settled(page);
-      await page.screenshot({ path: pictureFile(`game-${scheme}`, testInfo.project.name), scale: 'css', type: 'png' });
+      const gameName = tablet ? `game-tablet-${scheme}` : `game-${scheme}`;
+      await page.screenshot({ path: pictureFile(gameName, testInfo.project.name), scale: 'css', type: 'png' });
+      if (tablet) return;
       await typeSolution(page, cells.slice(third));
       await expect(page).toHaveURL(/\/GameEnd$/, { timeout: 30_000 });
       await expect(page.getByText('Puzzle Complete!')).toBeVisible();
@@ -137,11 +150,14 @@ test.describe('README screenshots', () => {
       });
     });
   }
-  // Beside the README's pictures, a folder of every size also gets the settings panel and a game popup.
+  // The settings panel, a game popup and the grid zoomed in to its most, against the top left corner.
   for (const dark of [false, true]) {
     const scheme = dark ? 'dark' : 'light';
-    test(`the settings panel and the check popup (${scheme})`, async ({ page }, testInfo) => {
-      test.skip(!outDir, 'only into a folder of every size');
+    test(`the settings panel, the check popup and the zoomed grid (${scheme})`, async ({
+      page,
+      viewport,
+    }, testInfo) => {
+      test.skip(!outDir && !forReadme(viewport?.width), 'phone size only');
       const today = await playedFortnight(page, dark);
       await page.goto('/DailyFeed');
       await openSettings(page, 'Menu');
@@ -169,6 +185,40 @@ test.describe('README screenshots', () => {
       await expect(page.getByRole('dialog')).toBeVisible();
       await settled(page);
       await page.screenshot({ path: pictureFile(`check-${scheme}`, testInfo.project.name), scale: 'css', type: 'png' });
+      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+      await expect(page.getByRole('dialog')).toBeHidden();
+      // Two double taps on the top row's black square: 1.5, then 2.25, held at the grid's top edge.
+      const grid = await readDailyState(page, today);
+      const block = grid.cells.filter((c) => c.type === 'block').sort((a, b) => Number(a.y) - Number(b.y))[0]!;
+      const side = Math.max(...grid.cells.map((c) => Number(c.x)));
+      for (const zoom of ['1.5', '2.25']) {
+        await settled(page);
+        const content = (await page.getByTestId('grid-zoom-content').boundingBox())!;
+        const at = {
+          x: content.x + ((Number(block.x) - 0.5) * content.width) / side,
+          y: content.y + ((Number(block.y) - 0.5) * content.height) / side,
+        };
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+        await page.touchscreen.tap(at.x, at.y);
+        await page.touchscreen.tap(at.x, at.y);
+        await page.clock.resume();
+        await expect(page.getByTestId('grid-zoom-content')).toHaveAttribute('style', new RegExp(`scale\\(${zoom}\\)`));
+        // The next pair of taps must not count this pair's second tap as its first.
+        await page.clock.runFor(400);
+      }
+      // The grid moves to its place in a short movement: wait until it stands still.
+      let last = '';
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await page.getByTestId('grid-zoom-content').boundingBox());
+          const still = now === last;
+          last = now;
+          await framesDrawn(page);
+          return still;
+        })
+        .toBe(true);
+      await settled(page);
+      await page.screenshot({ path: pictureFile(`zoom-${scheme}`, testInfo.project.name), scale: 'css', type: 'png' });
     });
   }
 });

@@ -51,6 +51,18 @@ export function freePort() {
   });
 }
 
+/** Whether something already listens on `port` where the local server would (127.0.0.1). */
+export function portInUse(port, host = '127.0.0.1') {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.once('error', (error) =>
+      error.code === 'EADDRINUSE' || error.code === 'EACCES' ? resolve(error.code) : reject(error),
+    );
+    server.listen(port, host, () => server.close(() => resolve(null)));
+  });
+}
+
 function which(name) {
   try {
     return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || undefined;

@@ -1,4 +1,7 @@
+import { settingsActions } from 'core';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '@/app/AppRoot';
@@ -8,23 +11,48 @@ import { offerListenerCounts } from '@/app/listenerProbe';
 import { lockPhonesToPortrait } from '@/app/orientation';
 import { AlertHost } from '@/platform/alert';
 import { liveListenerCount as appStateListeners } from '@/platform/appState';
+import { schemeHint } from '@/platform/schemeHint';
 import { device } from '@/platform/device';
 import { liveListenerCount as orientationListeners, screenOrientation } from '@/platform/screenOrientation';
 import { ServicesProvider } from '@/services';
 import type { AppServices } from '@/services';
-import { StoreProvider } from '@/store';
+import { StoreProvider, useAppStore } from '@/store';
 import type { AppStore } from '@/store';
 import { ErrorBoundary, checkCrashes, logStep, setupExceptionHandlers } from '@/utils/diagnostics';
 import { ScreenContextsProvider } from '@/utils/orientation';
 
 // The shell takes its services from the record (`useServices()`), with one exception: this file, which provides the
 // record, and what runs before the record exists (the crash handlers, the portrait lock, the headless check, the
-// memory bench's listener probe) or draws the platform's own layer beside it (the alert host) reach the platform
+// memory bench's listener probe, the last colour scheme) or draws the platform's own layer beside it (the alert host) reach the platform
 // and diagnostics directly.
 void setupExceptionHandlers();
 void checkCrashes();
 lockPhonesToPortrait({ device, screenOrientation });
 offerListenerCounts({ appState: appStateListeners, orientation: orientationListeners });
+
+/**
+ * Starts the screen in the colour scheme shown last, read at once before the first paint (the settings come from
+ * the device store only later, and the main loader would flash light first); keeps each new scheme for the next
+ * start. The settings, once read, win over the kept scheme.
+ */
+function LastColorScheme({ children }: { children: ReactNode }) {
+  const store = useAppStore();
+  useState(() => {
+    if (schemeHint.read() === true && !store.getState().settings.darkMode) {
+      store.dispatch(settingsActions.setDarkModeOn());
+    }
+  });
+  useEffect(() => {
+    let last = store.getState().settings.darkMode;
+    return store.subscribe(() => {
+      const dark = store.getState().settings.darkMode;
+      if (dark === last) return;
+      last = dark;
+      schemeHint.write(dark);
+    });
+  }, [store]);
+  return children;
+}
 
 export interface AppProps extends AppRootProps {
   isHeadless?: boolean;
@@ -39,15 +67,17 @@ export default function App({ isHeadless, store, services, ...rootProps }: AppPr
     <HeadlessCheck isHeadless={isHeadless} logStep={logStep}>
       <ErrorBoundary>
         <StoreProvider store={store}>
-          <ScreenContextsProvider>
-            <ServicesProvider services={services}>
-              <SafeAreaProvider>
-                <AppRoot {...rootProps} />
-                <AlertHost />
-                <StatusBar style="auto" />
-              </SafeAreaProvider>
-            </ServicesProvider>
-          </ScreenContextsProvider>
+          <LastColorScheme>
+            <ScreenContextsProvider>
+              <ServicesProvider services={services}>
+                <SafeAreaProvider>
+                  <AppRoot {...rootProps} />
+                  <AlertHost />
+                  <StatusBar style="auto" />
+                </SafeAreaProvider>
+              </ServicesProvider>
+            </ScreenContextsProvider>
+          </LastColorScheme>
         </StoreProvider>
       </ErrorBoundary>
     </HeadlessCheck>

@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StoreTypes, gridActions, uiActions } from 'core';
+import { StoreTypes, gridActions, settingsActions, uiActions } from 'core';
+import { StyleSheet } from 'react-native';
 import { PlayClock } from 'puzzle';
 
 import { RouteNames } from '@/navigation';
@@ -10,9 +11,11 @@ import { systemAlert } from '@/platform/alert/memory';
 import { appExit } from '@/platform/appExit/memory';
 import { appLifecycle } from '@/platform/appState/memory';
 import { pageExit } from '@/platform/pageExit/memory';
+import { schemeHint } from '@/platform/schemeHint/memory';
 import { screenOrientation } from '@/platform/screenOrientation/memory';
 import { UserType, userActions } from '@/store';
 import { twoByTwo } from '@/store/fixtures/twoByTwo';
+import { colorsFor } from '@/utils/colors';
 import { getStateKey } from '@/utils/Storage';
 import { Statistics, statisticSources } from '@/utils/StatisticService';
 
@@ -48,6 +51,21 @@ describe('start-up', () => {
     expect(app.store.getState().ui.orientation).toBe('portrait');
   });
 
+  test('asks for the push-notification permission once, without waiting for the answer', async () => {
+    const requestPermission = jest.fn(() => new Promise<void>(() => {}));
+    renderApp({ services: { notifications: { requestPermission } } });
+    await started();
+    // The root drew several times on its way to the start screens; the question was asked once.
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing permission request is reported and the start goes on', async () => {
+    const failure = new Error('no notifications here');
+    const app = renderApp({ services: { notifications: { requestPermission: () => Promise.reject(failure) } } });
+    await started();
+    expect(app.logError).toHaveBeenCalledWith(failure);
+  });
+
   test('the first start is "new" and stores "returning"; the next start is "returning"', async () => {
     const first = renderApp();
     await started();
@@ -70,6 +88,43 @@ describe('start-up', () => {
     const second = renderApp({ stored });
     await started();
     expect(second.store.getState().settings).toMatchObject({ darkMode: true, timer: false });
+  });
+
+  describe('the main loader starts in the scheme shown last', () => {
+    const loaderGround = () =>
+      StyleSheet.flatten(screen.getByLabelText('Loading Gridelle').props.style).backgroundColor;
+    const storedWith = async (darkMode: boolean) => {
+      const first = renderApp();
+      await started();
+      await first.storage.setSettings({ darkMode });
+      const stored = first.kv.snapshot();
+      first.unmount();
+      return stored;
+    };
+    afterEach(() => void (schemeHint.value = null));
+
+    test.each([
+      // kept scheme, stored Dark Mode → first loader, store after start, kept afterwards
+      ['dark', true, true, 'dark', true, true],
+      ['dark', true, false, 'dark', false, false],
+      ['nothing', null, true, 'light', true, true],
+      ['light', false, false, 'light', false, false],
+    ] as const)('kept %s, stored Dark Mode %p', async (_name, kept, stored, firstLoader, settled, keptAfter) => {
+      const entries = await storedWith(stored);
+      schemeHint.value = kept;
+      const app = renderApp({ stored: entries });
+      expect(loaderGround()).toBe(colorsFor(firstLoader).mainLoader);
+      await started();
+      expect(app.store.getState().settings.darkMode).toBe(settled);
+      expect(schemeHint.value).toBe(keptAfter);
+    });
+
+    test('turning Dark Mode on keeps it for the next start', async () => {
+      const app = renderApp();
+      await started();
+      act(() => void app.store.dispatch(settingsActions.setDarkModeOn()));
+      expect(schemeHint.value).toBe(true);
+    });
   });
 
   test('offline, the user watcher is not subscribed; online it writes user changes', async () => {

@@ -25,7 +25,7 @@ export interface StartupSignIns {
 /** The part of the services record that the start-up uses. */
 export type StartupServices = Pick<
   AppServices,
-  'storage' | 'sounds' | 'analytics' | 'network' | 'splash' | 'alert' | 'logStep' | 'logError'
+  'storage' | 'sounds' | 'analytics' | 'network' | 'splash' | 'notifications' | 'alert' | 'logStep' | 'logError'
 >;
 
 export interface StartupDeps extends StartupServices {
@@ -56,7 +56,8 @@ export async function runStartupSequence(deps: StartupDeps): Promise<void> {
 
   deps.sounds.init(APP_SOUNDS).catch(deps.logError);
   deps.analytics.init(startupProviders(deps.isDev), () => userStateFromUser(store.getState().user));
-  // No push-notification library is part of this build, so there is no permission to ask for.
+  // Not waited for: the player may answer the system's question while the start goes on.
+  deps.notifications.requestPermission().catch(deps.logError);
 
   void probeNetwork(deps);
   const sequence = (async () => {

@@ -23,6 +23,8 @@ import { pageExit } from '@/platform/pageExit';
 import type { PageExit } from '@/platform/pageExit';
 import { screenOrientation } from '@/platform/screenOrientation';
 import type { ScreenOrientationService } from '@/platform/screenOrientation';
+import { pushNotifications } from '@/platform/notifications';
+import type { PushNotifications } from '@/platform/notifications';
 import { splashScreen } from '@/platform/splash';
 import type { SplashScreen } from '@/platform/splash';
 import { storeReview } from '@/platform/storeReview';
@@ -125,6 +127,8 @@ export interface AppServices {
   alert: AlertPresenter;
   /** The start-up hides it once the main loader covers the screen. */
   splash: Pick<SplashScreen, 'hide'>;
+  /** The start-up asks for the push-notification permission once (phones; browsers ask nothing). */
+  notifications: PushNotifications;
   /** Orientation and window size, which tablets follow. */
   screenOrientation: ScreenOrientationService;
   /** The page being hidden or closed (browsers), when the grid record is written at once. */
@@ -167,6 +171,7 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
     appState: appLifecycle,
     alert: systemAlert,
     splash: splashScreen,
+    notifications: pushNotifications,
     screenOrientation,
     pageExit,
     tabChannel,

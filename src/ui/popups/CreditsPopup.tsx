@@ -7,7 +7,7 @@ import { MakerLogo } from '@/images/MakerLogo';
 export function CreditsPopup() {
   return (
     <>
-      <MakerLogo width={180} />
+      <MakerLogo />
       <Text style={styles.version}>{getVersion()}</Text>
     </>
   );

@@ -28,6 +28,8 @@ export const colorPairs = Object.freeze({
   clueOtherGround: pair('rgb(237, 236, 236)', 'rgb(34, 49, 95)'),
   clueBarGround: pair('rgb(132, 212, 239)', 'rgb(5, 70, 200)'),
   clueBarText: pair('black', 'white'),
+  // Both reach 4.5:1 against the clue bar's ground.
+  clueArrow: pair('rgb(35, 80, 125)', 'rgb(190, 215, 255)'),
   keyGround: pair('rgb(253, 253, 253)', 'rgb(77, 82, 98)'),
   keyLetter: pair('black', 'white'),
 
@@ -43,9 +45,14 @@ export const colorPairs = Object.freeze({
   statsAverageBar: pair('rgb(244, 201, 69)', 'rgb(255, 156, 0)'),
   statsBestBar: pair('rgba(255, 134, 7, 1)', 'rgba(255, 69, 0, 1)'),
   startText: pair('rgb(5, 56, 170)', 'white'),
+  // A switched-off title: grey instead of blue or white, still 4.5:1 on the ground.
+  startTextDimmed: pair('rgb(100, 108, 130)', 'rgb(140, 148, 170)'),
   startPanel: pair('rgb(236, 239, 244)', 'rgb(21, 26, 38)'),
   puzzleItemGround: pair('white', 'rgb(199, 205, 224)'),
   puzzleItemBorder: pair('rgb(143, 175, 196)', 'rgb(96, 133, 191)'),
+  // A day not yet open: in dark a slate card with light grey text (4.5:1), not dark grey on grey.
+  puzzleItemDisabledGround: pair('white', 'rgb(60, 68, 92)'),
+  puzzleItemDisabledText: pair('black', 'rgb(180, 186, 205)'),
   puzzleItemHighlight: pair('rgb(245, 202, 71)', 'rgb(255, 156, 0)'),
   progressTrack: pair('rgb(226, 230, 240)', 'rgb(150, 158, 186)'),
   statsCard: pair('white', 'rgb(199, 205, 224)'),
@@ -61,7 +68,6 @@ export const fixedColors = Object.freeze({
   cellWrong: 'rgb(255, 0, 42)',
   cellRightBorder: 'rgb(0, 170, 0)',
   cellRightMark: 'rgb(0, 197, 0)',
-  clueArrow: 'rgb(82, 132, 177)',
   buttonGround: 'rgba(241, 191, 35, 1)',
   popupDim: 'rgba(0, 14, 86, .66)',
   avatarBorder: 'rgb(145, 223, 255)',

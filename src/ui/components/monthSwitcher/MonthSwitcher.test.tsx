@@ -33,12 +33,12 @@ describe('MonthSwitcher', () => {
   });
 
   test.each([
-    [true, 1],
-    [false, 0.72],
-  ])('turned on %p: the capital title is drawn at opacity %p and can be pressed', (on, opacity) => {
+    [true, 'rgb(5, 56, 170)'],
+    [false, 'rgb(100, 108, 130)'],
+  ])('turned on %p: the capital title is drawn in %p and can be pressed', (on, color) => {
     const actions = setup(true, true, on);
     const title = screen.getByText('JULY\n2021');
-    expect(StyleSheet.flatten(title.props.style).opacity ?? 1).toBe(opacity);
+    expect(StyleSheet.flatten(title.props.style).color).toBe(color);
     fireEvent.press(screen.getByRole('button', { name: 'July 2021' }));
     expect(actions.onTitle).toHaveBeenCalledTimes(1);
   });

@@ -52,7 +52,11 @@ export function MonthSwitcher({
         style={styles.titleBox}
       >
         <Text
-          style={[styles.title, { fontSize, color: colors.startText }, !turnedOn && styles.dimmed]}
+          style={[
+            styles.title,
+            { fontSize, color: turnedOn ? colors.startText : colors.startTextDimmed },
+            !turnedOn && styles.dimmed,
+          ]}
           numberOfLines={2}
           adjustsFontSizeToFit
         >
@@ -70,6 +74,6 @@ const styles = StyleSheet.create({
   faint: { opacity: 0.25 },
   titleBox: { paddingHorizontal: 8, minWidth: 120, alignItems: 'center' },
   title: { fontWeight: '800', textAlign: 'center', letterSpacing: 1 },
-  // Dimmed, yet still readable (4.5:1 on white): the title stays a button.
-  dimmed: { opacity: 0.72 },
+  // Dimmed by colour and weight rather than by opacity, so it reads at 4.5:1 and still looks plainly off.
+  dimmed: { fontWeight: '500' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CrownIcon, DailyBonusBadge, DoneMark } from '@/images';
 import { MiniGrid } from '@/ui/components/miniGrid';
 import { PuzzleComplexity } from '@/ui/components/puzzleComplexity';
-import { useColors } from '@/utils/colors';
+import { useAppColorScheme, useColors } from '@/utils/colors';
 import type { RawPuzzle } from '@/utils/packs';
 
 import { ProgressRing } from './ProgressRing';
@@ -31,6 +31,8 @@ function PuzzleItemView(props: PuzzleItemProps) {
     props;
   const { date, enabled, complexity, url, puzzle } = props;
   const colors = useColors();
+  const dark = useAppColorScheme() === 'dark';
+  const textColor = enabled ? 'black' : colors.puzzleItemDisabledText;
   const ringSize = width * 0.5;
   const ringColor = colors.puzzleItemHighlight;
 
@@ -50,11 +52,12 @@ function PuzzleItemView(props: PuzzleItemProps) {
           minHeight: width * 1.85,
           borderRadius: width * 0.12,
           paddingVertical: width * 0.08,
-          backgroundColor: colors.puzzleItemGround,
+          backgroundColor: enabled ? colors.puzzleItemGround : colors.puzzleItemDisabledGround,
           borderColor: highlighted ? colors.puzzleItemHighlight : colors.puzzleItemBorder,
           borderWidth: enabled ? (highlighted ? 3 : 1) : 0,
         },
-        !enabled && styles.faint,
+        // The light scheme fades a closed day; the dark one draws it in its own colours instead.
+        !enabled && !dark && styles.faint,
       ]}
     >
       <MiniGrid weekDay={date.getDay()} size={width * 0.36} animated={loading} />
@@ -66,14 +69,14 @@ function PuzzleItemView(props: PuzzleItemProps) {
         />
       ) : null}
       <Text
-        style={[styles.title, { fontSize: width * 0.1, color: 'black' }]}
+        style={[styles.title, { fontSize: width * 0.1, color: textColor }]}
         numberOfLines={2}
         adjustsFontSizeToFit
         allowFontScaling={false}
       >
         {title}
       </Text>
-      <Text style={[styles.day, { fontSize: width * 0.3 }]} allowFontScaling={false}>
+      <Text style={[styles.day, { fontSize: width * 0.3, color: textColor }]} allowFontScaling={false}>
         {date.getDate()}
       </Text>
       <View style={{ height: ringSize, alignItems: 'center', justifyContent: 'center' }}>

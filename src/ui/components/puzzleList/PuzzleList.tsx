@@ -9,7 +9,7 @@ import { useOrientation } from '@/utils/orientation';
 import type { PuzzleMonth, RawPuzzle } from '@/utils/packs';
 
 import { puzzleItemSize } from './itemSize';
-import { buildPuzzleItems, scrollOffsetFor, streakBarFor } from './puzzleListModel';
+import { STREAK_BAR_INSET, buildPuzzleItems, scrollOffsetFor, streakBarFor } from './puzzleListModel';
 
 export interface PuzzleListProps {
   month: PuzzleMonth;
@@ -26,6 +26,8 @@ export interface PuzzleListProps {
   dailyBonusAllowed?: boolean;
   onPuzzlePress: (puzzle: RawPuzzle) => void;
   isHighlighted?: (puzzle: RawPuzzle) => boolean;
+  /** The height the row may fill: larger items where the screen has it. */
+  roomHeight?: number;
 }
 
 /** A month of puzzle items in a horizontal row, with the streak bar under the last days of the streak. */
@@ -44,11 +46,12 @@ function PuzzleRow({
   dailyBonusAllowed,
   onPuzzlePress,
   isHighlighted,
+  roomHeight,
 }: PuzzleListProps) {
   const { storage, device, logError } = useServices();
   const orientation = useOrientation();
   const window = useWindowDimensions();
-  const size = puzzleItemSize(window.width, orientation, device.isTablet());
+  const size = puzzleItemSize(window.width, orientation, device.isTablet(), roomHeight);
   const [viewport, setViewport] = useState(window.width);
   const scroller = useRef<ScrollView>(null);
 
@@ -107,19 +110,25 @@ function PuzzleRow({
             testID="streakBar"
             style={[
               styles.bar,
-              { left: bar.left, width: bar.width, height: size.width * 0.3, borderRadius: size.width },
+              {
+                left: bar.left,
+                width: bar.width,
+                height: size.width * 0.3,
+                borderRadius: size.width,
+                paddingRight: size.width * 0.12,
+              },
             ]}
             accessibilityLabel={bar.text}
           >
             {Array.from({ length: bar.days }, (_, i) => (
-              // Under the middle of each streak day's item: the bar starts a third of an item in.
+              // Under the middle of each streak day's item: the bar starts its inset into the first one.
               <View
                 key={i}
                 testID="streakMarker"
                 style={[styles.marker, markerStyle(size.full, size.width * 0.09, i)]}
               />
             ))}
-            <Text style={[styles.barText, { fontSize: size.width * 0.1 }]} numberOfLines={1}>
+            <Text style={[styles.barText, { fontSize: size.width * 0.085 }]} numberOfLines={1}>
               {bar.text}
             </Text>
           </View>
@@ -130,7 +139,7 @@ function PuzzleRow({
 }
 
 const markerStyle = (step: number, side: number, index: number) => ({
-  left: step / 6 + index * step - side / 2,
+  left: step * (0.5 - STREAK_BAR_INSET) + index * step - side / 2,
   top: side * 0.5,
   width: side,
   height: side,
@@ -141,11 +150,12 @@ const styles = StyleSheet.create({
   scroller: { flexGrow: 0 },
   content: { paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The text stands at the bar's end, under today: the list opens on today, with the earlier days to its left.
   bar: {
     marginTop: 8,
     backgroundColor: fixedColors.streakBar,
     justifyContent: 'flex-end',
-    alignItems: 'center',
+    alignItems: 'flex-end',
     paddingBottom: 2,
   },
   marker: { position: 'absolute', backgroundColor: 'white' },

@@ -120,8 +120,8 @@ describe('streak bar', () => {
     [2, 10, { days: 2, text: '2 days streak' }],
     [21, 25, { days: 21, text: '21 day streak' }],
     [11, 25, { days: 11, text: '11 day streak' }],
-    [4, 10, { days: 4, left: 6 * W + W / 3, width: 4 * W - (2 * W) / 3 }],
-    [5, 3, { days: 3, left: W / 3, width: 3 * W - (2 * W) / 3, text: '5 days streak' }],
+    [4, 10, { days: 4, left: 6 * W + W / 12, width: 4 * W - W / 6 }],
+    [5, 3, { days: 3, left: W / 12, width: 3 * W - W / 6, text: '5 days streak' }],
   ])('streak %p on the %pth', (streak, today, expected) => {
     const bar = streakBarFor(streak, current, new Date(2021, 6, today, 9), W);
     if (expected === null) expect(bar).toBeNull();

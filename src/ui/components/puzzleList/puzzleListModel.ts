@@ -139,6 +139,12 @@ export interface StreakBar {
 }
 
 /**
+ * How far the bar stands in from the outer edges of its first and last items, as a share of an item's full width:
+ * it spans the streak's items whole, so its text has room under today's item when the list opens on today.
+ */
+export const STREAK_BAR_INSET = 1 / 12;
+
+/**
  * The bar under the last days of the current streak, or null. Only in the current month of the current year;
  * `itemWidth` is one item's full width with both margins.
  */
@@ -155,8 +161,8 @@ export function streakBarFor(
   const { single, plural } = getTexts().dailyFeed.streak;
   return {
     days,
-    width: days * itemWidth - 2 * (itemWidth / 3),
-    left: (today - days) * itemWidth + itemWidth / 3,
+    width: days * itemWidth - 2 * itemWidth * STREAK_BAR_INSET,
+    left: (today - days) * itemWidth + itemWidth * STREAK_BAR_INSET,
     text: `${streak} ${streak % 10 === 1 ? single : plural}`,
   };
 }

@@ -5,7 +5,7 @@ import { SoundId } from '@/utils/SoundManager';
 
 import { renderWithProviders } from 'test-utils';
 
-import { StyledButton } from './StyledButton';
+import { ButtonFontSizeContext, StyledButton } from './StyledButton';
 
 function setup(props: Partial<Parameters<typeof StyledButton>[0]> = {}) {
   const order: string[] = [];
@@ -40,5 +40,14 @@ describe('StyledButton', () => {
     setup({ isLoading: true, loaderColor: 'white' });
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('white');
     expect(StyleSheet.flatten(screen.getByText('Sign up').props.style).opacity).toBe(0);
+  });
+
+  test('a label size given from above (a popup frame) wins over the screen-height size', () => {
+    renderWithProviders(
+      <ButtonFontSizeContext.Provider value={22}>
+        <StyledButton title="Check Letter" />
+      </ButtonFontSizeContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Check Letter').props.style).fontSize).toBe(22);
   });
 });

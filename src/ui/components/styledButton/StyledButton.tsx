@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -26,6 +27,12 @@ export interface StyledButtonProps {
 
 const DISABLED_GROUND = 'rgb(170, 170, 170)';
 
+/**
+ * A label size for every button below it: a popup's frame sets one so that its buttons stay in scale with its
+ * title and texts; elsewhere a button's label is 3 % of the screen's height.
+ */
+export const ButtonFontSizeContext = createContext<number | undefined>(undefined);
+
 /** The app's standard button: plays the tap sound, then acts; a disabled one is grey and ignores taps. */
 export function StyledButton({
   title,
@@ -45,7 +52,7 @@ export function StyledButton({
   const { width, height } = useWindowDimensions();
   const orientation = useOrientation();
   const isTablet = device.isTablet();
-  const fontSize = Math.round(height * 0.03);
+  const fontSize = useContext(ButtonFontSizeContext) ?? Math.round(height * 0.03);
   const borderRadius = isTablet ? (orientation === 'landscape' ? width : height) * 0.015 : height;
 
   const press = () => {

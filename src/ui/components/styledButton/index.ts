@@ -1,2 +1,2 @@
-export { StyledButton } from './StyledButton';
+export { ButtonFontSizeContext, StyledButton } from './StyledButton';
 export type { StyledButtonProps } from './StyledButton';

@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useServices } from '@/services';
 import { CloseButton } from '@/ui/components/closeButton';
+import { ButtonFontSizeContext } from '@/ui/components/styledButton';
 import { fixedColors, useColors } from '@/utils/colors';
 import { useOrientation } from '@/utils/orientation';
 
@@ -18,6 +19,12 @@ export interface ModalViewProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
+
+/** On a phone the box stands this far from each side, so its rounded corners and its close X show clear of the edge. */
+export const PHONE_SIDE_MARGIN = 16;
+
+/** A popup's button labels: below its title (26) on a tall tablet, in scale with its texts, and still large text (18 pt). */
+export const POPUP_BUTTON_FONT_SIZE = 24;
 
 /** The frame of every popup: a dimmed layer over the screen and a box in its centre. */
 export function ModalView({
@@ -35,7 +42,7 @@ export function ModalView({
   const colors = useColors();
   const isTablet = device.isTablet();
   useEffect(() => (isVisible ? modalLayer.holdBackground() : undefined), [isVisible, modalLayer]);
-  const boxWidth = !isTablet ? width : orientation === 'landscape' ? width * 0.5 : width * 0.8;
+  const boxWidth = !isTablet ? width - 2 * PHONE_SIDE_MARGIN : orientation === 'landscape' ? width * 0.5 : width * 0.8;
   const boxPlace: ViewStyle = fullPopup
     ? { height: height * 0.9, marginTop: height * 0.1, alignSelf: 'center' }
     : { alignSelf: 'center' };
@@ -59,7 +66,11 @@ export function ModalView({
               <CloseButton onClose={onClose} />
             </View>
           ) : null}
-          <View style={styles.content}>{children}</View>
+          <View style={styles.content}>
+            <ButtonFontSizeContext.Provider value={Math.min(Math.round(height * 0.03), POPUP_BUTTON_FONT_SIZE)}>
+              {children}
+            </ButtonFontSizeContext.Provider>
+          </View>
         </View>
       </View>
     </Modal>
@@ -71,6 +82,6 @@ const styles = StyleSheet.create({
   dimCentred: { justifyContent: 'center' },
   dimFull: { justifyContent: 'flex-start' },
   box: { alignItems: 'center', paddingBottom: 24, borderRadius: 12, overflow: 'hidden', maxWidth: '100%' },
-  closeRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
+  closeRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 6, paddingRight: 6 },
   content: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 20, gap: 14, flexShrink: 1 },
 });

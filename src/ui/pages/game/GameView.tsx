@@ -47,7 +47,8 @@ const styleSets = new OrientationDependentValue(() =>
     clip: { overflow: 'hidden', alignItems: 'center' },
     lists: { flex: 1 },
     bottom: { justifyContent: 'center', alignItems: 'center' },
-    score: { width: '60%' },
+    // At least 60 % wide, and wider where the label needs it to stay on one line.
+    score: { minWidth: '60%', maxWidth: '94%' },
   }),
 );
 
@@ -67,17 +68,22 @@ export function GameView({
   const landscape = orientation === StoreTypes.Orientation.landscape;
   const { width, height } = window;
   const topHeight = height * GAME_LAYOUT.topPanel[landscape ? 'landscape' : 'portrait'];
-  const bottomHeight = height * GAME_LAYOUT.bottom;
+  let bottomHeight = height * GAME_LAYOUT.bottom;
 
   let playArea;
   if (!isTablet) {
     const gridArea = height * GAME_LAYOUT.phoneGrid;
+    const gridSide = Math.min(width, gridArea);
+    // A tall phone's grid is narrower than its share of the height: the clue bar and the keyboard take the rest,
+    // so no empty band lies under the grid.
+    const spare = gridArea - gridSide;
+    bottomHeight += spare / 2;
     playArea = (
       <View>
-        <View style={[styles.clip, { height: gridArea }]}>
-          <GridView size={Math.min(width, gridArea)} onCellRender={onCellRender} />
+        <View style={[styles.clip, { height: gridSide }]}>
+          <GridView size={gridSide} onCellRender={onCellRender} />
         </View>
-        <View style={{ height: height * GAME_LAYOUT.phoneClueBar }}>
+        <View style={{ height: height * GAME_LAYOUT.phoneClueBar + spare / 2 }}>
           <ClueBar />
         </View>
       </View>

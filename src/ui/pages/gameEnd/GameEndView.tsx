@@ -55,6 +55,12 @@ export function GameEndView(props: GameEndViewProps) {
   const cardWidth = Math.min(width * (landscape ? 0.5 : 0.86), 620);
   const fontSize = Math.max(14, Math.round(shorter * 0.038));
   const pictureSize = Math.round(height * (landscape ? 0.2 : 0.18));
+  // The banner's title stays on one line inside the card (a bold capital-and-lower-case letter is about 0.62 of
+  // its size wide), and "Continue" is never smaller than the rows above it.
+  const bannerPadding = fontSize * 0.6;
+  const titleRoom = cardWidth - 2 * fontSize - 2 * bannerPadding;
+  const titleSize = Math.min(fontSize * 1.3, titleRoom / (Math.max(1, texts.title.length) * 0.62));
+  const continueSize = Math.max(fontSize, Math.round(height * 0.03));
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.gameEndGround }]}>
@@ -70,8 +76,13 @@ export function GameEndView(props: GameEndViewProps) {
       <View style={styles.centre}>
         <GameEndPicture size={pictureSize} />
         <View style={[styles.card, { width: cardWidth, backgroundColor: colors.gameEndCard, padding: fontSize }]}>
-          <View style={[styles.banner, { marginTop: -fontSize * 2.2, paddingVertical: fontSize * 0.5 }]}>
-            <Text accessibilityRole="header" style={[styles.title, { fontSize: fontSize * 1.3 }]}>
+          <View
+            style={[
+              styles.banner,
+              { marginTop: -fontSize * 2.2, paddingVertical: fontSize * 0.5, paddingHorizontal: bannerPadding },
+            ]}
+          >
+            <Text accessibilityRole="header" style={[styles.title, { fontSize: titleSize }]} numberOfLines={1}>
               {texts.title}
             </Text>
           </View>
@@ -94,7 +105,12 @@ export function GameEndView(props: GameEndViewProps) {
               <Row name={texts.monthlyScore} value={formatNumber(props.monthlyScore)} fontSize={fontSize} bold />
             </>
           ) : null}
-          <StyledButton title={texts.submit} onPress={props.onContinue} containerStyle={{ marginTop: fontSize }} />
+          <StyledButton
+            title={texts.submit}
+            onPress={props.onContinue}
+            containerStyle={{ marginTop: fontSize }}
+            textStyle={{ fontSize: continueSize }}
+          />
         </View>
       </View>
     </SafeAreaView>
@@ -110,7 +126,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: 'rgb(244, 201, 69)',
     borderRadius: 8,
-    paddingHorizontal: 24,
     marginBottom: 8,
   },
   title: { color: 'black', fontWeight: '700', textAlign: 'center' },

@@ -118,16 +118,13 @@ export function SettingsView(props: SettingsViewProps) {
           },
         ]}
       >
-        <ScrollView
-          contentContainerStyle={{
-            padding: fontSize,
-            paddingRight: fontSize + closeSide / 2,
-            paddingTop: fontSize * 2,
-          }}
-        >
-          <Text accessibilityRole="header" style={[styles.heading, { fontSize: fontSize * 0.9, color: colors.text }]}>
-            {texts.title.toUpperCase()}
-          </Text>
+        <ScrollView contentContainerStyle={{ padding: fontSize, paddingTop: fontSize * 0.6 }}>
+          {/* The heading shares its line with the close button, which stands inside the panel's right edge. */}
+          <View style={[styles.headingRow, { height: closeSide, marginRight: closeSide }]}>
+            <Text accessibilityRole="header" style={[styles.heading, { fontSize: fontSize * 0.9, color: colors.text }]}>
+              {texts.title.toUpperCase()}
+            </Text>
+          </View>
           <ToggleRow title={texts.sounds} value={settings.sounds} onChange={props.onSounds} />
           <ToggleRow title={texts.timer} value={settings.timer} onChange={props.onTimer} />
           <ToggleRow
@@ -199,7 +196,7 @@ export function SettingsView(props: SettingsViewProps) {
             styles.closeHolder,
             {
               top: fontSize * 0.6,
-              right: -closeSide / 2,
+              right: fontSize * 0.4,
               width: closeSide,
               height: closeSide,
               borderRadius: closeSide / 2,
@@ -221,7 +218,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   backdrop: { backgroundColor: 'black' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  heading: { fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
+  headingRow: { justifyContent: 'center', marginBottom: 8 },
+  heading: { fontWeight: '700', letterSpacing: 1 },
   separator: { height: StyleSheet.hairlineWidth * 2, opacity: 0.25, marginVertical: 8 },
   closeHolder: {
     position: 'absolute',

@@ -17,6 +17,11 @@ export interface SSOViewProps {
   children: ReactNode;
 }
 
+/** The header's title: in step with a phone's screen, no larger than a heading on a tablet. */
+export function ssoTitleSize(width: number, height: number): number {
+  return Math.max(16, Math.min(Math.min(width, height) * 0.045, 24));
+}
+
 /** The sign-in screen: a card over the dimmed app with a header (title, close) and the page, under a spinner while loading. */
 export function SSOView({ title, loader, failed, onClose, children }: SSOViewProps) {
   const colors = useColors();
@@ -34,7 +39,7 @@ export function SSOView({ title, loader, failed, onClose, children }: SSOViewPro
             accessibilityRole="header"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.title, { color: ink, fontSize: Math.max(16, Math.min(width, height) * 0.045) }]}
+            style={[styles.title, { color: ink, fontSize: ssoTitleSize(width, height) }]}
           >
             {title}
           </Text>

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useServices } from '@/services';
 import { useAppSelector, useAppStore } from '@/store';
-import { fixedColors, useColors } from '@/utils/colors';
+import { useColors } from '@/utils/colors';
 import { SoundId } from '@/utils/SoundManager';
 
 import { moveToClue, switchCursorDirection } from '../playActions';
@@ -17,12 +17,12 @@ export const NEXT_CLUE_LABEL = 'Move to the next clue';
 
 const ARROW_HIT = { top: 12, bottom: 12, left: 12, right: 12 };
 
-function Chevron({ pointsLeft }: { pointsLeft: boolean }) {
+function Chevron({ pointsLeft, color }: { pointsLeft: boolean; color: string }) {
   return (
     <Svg width={28} height={28} viewBox="0 0 24 24" fill="none">
       <Path
         d={pointsLeft ? 'M15 4 7 12l8 8' : 'm9 4 8 8-8 8'}
-        stroke={fixedColors.clueArrow}
+        stroke={color}
         strokeWidth={3}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -47,7 +47,7 @@ function ClueBarBase() {
         onPress={() => moveToClue(store, sounds, false)}
         style={styles.arrow}
       >
-        <Chevron pointsLeft />
+        <Chevron pointsLeft color={colors.clueArrow} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -66,7 +66,7 @@ function ClueBarBase() {
         onPress={() => moveToClue(store, sounds, true)}
         style={styles.arrow}
       >
-        <Chevron pointsLeft={false} />
+        <Chevron pointsLeft={false} color={colors.clueArrow} />
       </Pressable>
     </View>
   );

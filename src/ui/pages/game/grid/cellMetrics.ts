@@ -26,6 +26,12 @@ export const GRID_COEFFICIENTS = {
   },
 } as const;
 
+/**
+ * The smallest clue number that still reads on a phone: the coefficients alone give a 15-column grid's numbers
+ * under 8 points at 390 points wide.
+ */
+export const MIN_NUMBER_FONT_SIZE = 10;
+
 /** Sizes in points shared by every square of one grid, computed once per orientation, size and screen. */
 export interface CellMetrics {
   borderWidth: number;
@@ -52,7 +58,10 @@ export function cellMetrics(
     borderWidth: w(s / k.BORDER_WIDTH_COEFFICIENT),
     paddingTop: landscape ? h(s / k.PADDING_TOP_COEFFICIENT_LANDSCAPE) : w(s / k.PADDING_TOP_COEFFICIENT),
     numberLeft: s / 7,
-    numberFontSize: landscape ? h(s * k.NUMBER_FONT_SIZE_COEFFICIENT_LANDSCAPE) : w(s * k.NUMBER_FONT_SIZE_COEFFICIENT),
+    numberFontSize: Math.max(
+      MIN_NUMBER_FONT_SIZE,
+      landscape ? h(s * k.NUMBER_FONT_SIZE_COEFFICIENT_LANDSCAPE) : w(s * k.NUMBER_FONT_SIZE_COEFFICIENT),
+    ),
     letterFontSize: landscape ? h(s * k.USER_GUESS_SIZE_COEFFICIENT_LANDSCAPE) : w(s * k.USER_GUESS_SIZE_COEFFICIENT),
     markSize: w(s * k.CHECK_MARK_SIZE_COEFFICIENT),
     markOffset: w(s * k.CHECK_MARK_POSITION_COEFFICIENT),

@@ -34,6 +34,6 @@ describe('PinchZoomView', () => {
     act(() => ref.current?.zoomToLocation(0, 0, 2));
     expect(ref.current?.zoomLevel).toBe(2);
     expect(ref.current?.contextState.distanceLeft).toBe(0);
-    expect(ref.current?.contextState.distanceRight).toBeCloseTo(-225, 10);
+    expect(ref.current?.contextState.distanceRight).toBeCloseTo(-150, 10);
   });
 });

@@ -60,16 +60,39 @@ describe('bindAxis', () => {
   test.each([
     // n, length, zoom, wanted → offset, before, after, total
     ['content as large as the container, zoom 1', 300, 300, 1, 40, 0, 0, 0, 0],
-    ['zoom 2, centred', 300, 300, 2, 0, 0, -112.5, -112.5, 225],
-    ['zoom 2, pushed past the left border', 300, 300, 2, 500, 112.5, 0, -225, 225],
-    ['zoom 2, pushed past the right border', 300, 300, 2, -500, -112.5, -225, 0, 225],
-    ['zoom 2, part way', 300, 300, 2, 20, 20, -92.5, -132.5, 225],
+    ['zoom 2, centred', 300, 300, 2, 0, 0, -75, -75, 150],
+    ['zoom 2, pushed past the left border', 300, 300, 2, 500, 75, 0, -150, 150],
+    ['zoom 2, pushed past the right border', 300, 300, 2, -500, -75, -150, 0, 150],
+    ['zoom 2, part way', 300, 300, 2, 20, 20, -55, -95, 150],
+    [
+      'zoom 2.25 on a phone, pushed past the top border',
+      390,
+      390,
+      2.25,
+      400,
+      108.33333333333333,
+      0,
+      -216.66666666666666,
+      216.66666666666666,
+    ],
   ])('%s', (_name, n, length, zoom, wanted, offset, before, after, total) => {
     const bound = bindAxis(n, length, zoom, wanted);
     expect(bound.offset).toBeCloseTo(offset, 10);
     expect(bound.before).toBeCloseTo(before, 10);
     expect(bound.after).toBeCloseTo(after, 10);
     expect(bound.total).toBeCloseTo(total, 10);
+  });
+
+  test.each([1.5, 2.25, 4])('at zoom %d the bound content never leaves a gap at either edge', (zoom) => {
+    const n = 390;
+    for (const wanted of [-1000, -50, 0, 50, 1000]) {
+      const { offset } = bindAxis(n, n, zoom, wanted);
+      // Scaled about its centre, then shifted by offset × zoom.
+      const start = n / 2 - (n * zoom) / 2 + offset * zoom;
+      const end = n / 2 + (n * zoom) / 2 + offset * zoom;
+      expect(start).toBeLessThanOrEqual(1e-9);
+      expect(end).toBeGreaterThanOrEqual(n - 1e-9);
+    }
   });
 
   test('a content smaller than the container is held at the rule offset', () => {
@@ -104,8 +127,8 @@ describe('PinchZoomModel', () => {
 
     expect(model.doubleTap({ x: 250, y: 250 }, 1)).toBe(true);
     expect(model.zoomLevel).toBe(1.5);
-    // The point (250, 250) would go to the middle (offset −100), but the border allows −50 × 0.833.
-    const m = 300 * (1 - 300 / 450) * (0.5 + 0.5 / 1.5);
+    // The point (250, 250) would go to the middle (offset −100), but the border allows (450 − 300) / (2 × 1.5).
+    const m = 50;
     expect(model.offsetX).toBeCloseTo(-m, 10);
     expect(model.offsetY).toBeCloseTo(-m, 10);
     expect(model.frame().fromFinger).toBe(false);
@@ -162,9 +185,9 @@ describe('PinchZoomModel', () => {
       0,
       0,
     );
-    // centre (150 − 100, 150 − 0); k = 0.25 / 0.5; wanted (25, 75), the border is 300 × 0.2 × 0.9 = 54.
+    // centre (150 − 100, 150 − 0); k = 0.25 / 0.5; wanted (25, 75), the border is (375 − 300) / (2 × 1.25) = 30.
     expect(model.offsetX).toBeCloseTo(25, 10);
-    expect(model.offsetY).toBeCloseTo(54, 10);
+    expect(model.offsetY).toBeCloseTo(30, 10);
   });
 
   test('the start distance is measured at the first two-finger move when the touch was taken with one', () => {
@@ -211,10 +234,10 @@ describe('PinchZoomModel', () => {
     const model = gridModel(15);
     model.zoomToLocation(150, 150, 2);
     expect(model.frame()).toEqual({ zoom: 2, offsetX: 0, offsetY: 0, fromFinger: false });
-    expect(model.contextState.distanceTop).toBeCloseTo(-112.5, 10);
-    expect(model.contextState.distanceBottom).toBeCloseTo(-112.5, 10);
+    expect(model.contextState.distanceTop).toBeCloseTo(-75, 10);
+    expect(model.contextState.distanceBottom).toBeCloseTo(-75, 10);
     model.zoomToLocation(0, 0);
-    expect(model.offsetX).toBeCloseTo(112.5, 10);
+    expect(model.offsetX).toBeCloseTo(75, 10);
     expect(model.contextState.distanceLeft).toBe(0);
     expect(model).toMatchObject({ lastX: model.offsetX, lastY: model.offsetY, lastZoomLevel: 2 });
   });

@@ -101,7 +101,9 @@ export interface AxisBinding {
  */
 export function bindAxis(n: number, length: number, zoom: number, wanted: number): AxisBinding {
   const l = length * zoom;
-  const m = l > 0 && zoom > 0 ? n * (1 - n / l) * (0.5 + 0.5 / zoom) : 0;
+  // The scaled content overhangs the container by (l - n) / 2 on each side, and an offset moves it by
+  // offset × zoom: so the slack in offset units is what lets either edge reach the container's edge, no further.
+  const m = l > n && zoom > 0 ? (l - n) / (2 * zoom) : 0;
   let before = wanted - m;
   let after = -(wanted + m);
   const total = Math.abs(m) + Math.abs(-m);

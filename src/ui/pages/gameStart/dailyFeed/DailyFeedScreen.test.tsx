@@ -144,7 +144,7 @@ describe('ongoing puzzles', () => {
     expect(item('Saturday, June 12, 2021, 13 % done')).toBeTruthy();
     expect(item('Wednesday, March 10, 2021, 25 % done')).toBeTruthy();
     expect(screen.getAllByText('June\n2021')).toHaveLength(1);
-    expect(StyleSheet.flatten(screen.getByText('JULY 2021').props.style).opacity).toBe(0.72);
+    expect(StyleSheet.flatten(screen.getByText('JULY 2021').props.style).color).toBe('rgb(100, 108, 130)');
     expect(opacity('dailyFeed-summary')).toBe(0);
     // the title brings the calendar back
     fireEvent.press(screen.getByRole('button', { name: 'July 2021' }));

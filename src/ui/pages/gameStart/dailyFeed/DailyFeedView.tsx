@@ -1,4 +1,5 @@
 import { StoreTypes } from 'core';
+import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { EyeIcon } from '@/images';
@@ -50,6 +51,9 @@ export function DailyFeedView(props: DailyFeedViewProps) {
   const landscape = orientation === StoreTypes.Orientation.landscape;
   const base = Math.min(width, height);
   const fontSize = base * (isTablet ? 0.028 : 0.045);
+  // The calendar's height less the solved line under it: the room the row of days may grow into.
+  const [calendarHeight, setCalendarHeight] = useState(0);
+  const roomHeight = calendarHeight > 0 ? calendarHeight - (landscape ? 0 : fontSize * 2 + 16) - 24 : undefined;
 
   const progressBar = (
     <ProgressBar
@@ -123,8 +127,9 @@ export function DailyFeedView(props: DailyFeedViewProps) {
         </View>
       ) : null}
 
-      <View style={styles.calendar}>
+      <View style={styles.calendar} onLayout={(event) => setCalendarHeight(event.nativeEvent.layout.height)}>
         <PuzzleList
+          roomHeight={roomHeight}
           month={month}
           loadingDay={props.loadingDay}
           loadingUrl={props.loadingUrl}
@@ -195,8 +200,8 @@ const styles = StyleSheet.create({
   },
   score: { fontWeight: '800' },
   invisible: { opacity: 0 },
-  // Faint, yet its title still reads at 4.5:1 on both schemes' grounds: the button stays pressable.
-  faint: { opacity: 0.8 },
+  // Plainly faint, yet its title still reads at 4.5:1 on both schemes' grounds: the button stays pressable.
+  faint: { opacity: 0.72 },
   controlsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, marginVertical: 10 },
   controlsColumn: { alignItems: 'center', gap: 8, marginVertical: 10 },
   eye: { marginRight: 8 },

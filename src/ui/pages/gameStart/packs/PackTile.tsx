@@ -50,8 +50,11 @@ export function PackTile({ pack, sheetDay, size, onPress }: PackTileProps) {
         },
       ]}
     >
-      {logo}
-      <PuzzleComplexity complexity={pack.feedComplexity ?? 0} size={size * 0.09} style={styles.stars} />
+      <View style={{ height: logoSize, justifyContent: 'center' }}>{logo}</View>
+      {/* As tall as the big star, so that every pack's name starts on one level. */}
+      <View style={[styles.stars, { height: size * 0.09 * 1.5 }]}>
+        <PuzzleComplexity complexity={pack.feedComplexity ?? 0} size={size * 0.09} />
+      </View>
       <View style={styles.name}>
         {pack.name.split(' ').map((word, i) => (
           <Text key={i} style={[styles.word, { fontSize: size * 0.12 }]} numberOfLines={1} adjustsFontSizeToFit>
@@ -65,7 +68,7 @@ export function PackTile({ pack, sheetDay, size, onPress }: PackTileProps) {
 
 const styles = StyleSheet.create({
   tile: { borderWidth: 3, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
-  stars: { marginVertical: 6 },
+  stars: { marginVertical: 6, justifyContent: 'center' },
   name: { alignSelf: 'stretch', alignItems: 'center' },
   word: { fontWeight: '800', color: 'black', textAlign: 'center' },
 });

@@ -44,7 +44,8 @@ export function PacksView(props: PacksViewProps) {
   const base = Math.min(width, height);
   const fontSize = base * (isTablet ? 0.028 : 0.045);
   const landscape = orientation === StoreTypes.Orientation.landscape;
-  const tileSize = isTablet ? base * 0.2 : Math.min(width * 0.4, base * 0.4);
+  const tileGap = 14;
+  const tileSize = isTablet ? base * 0.2 : Math.min((width - 32 - tileGap) / 2, base * 0.44);
 
   return (
     <View style={[styles.root, { backgroundColor: colors.screenBackground }]} testID="packs">
@@ -95,12 +96,9 @@ export function PacksView(props: PacksViewProps) {
           />
         </View>
       ) : (
-        <ScrollView
-          horizontal
-          style={styles.tileRow}
-          contentContainerStyle={styles.tiles}
-          showsHorizontalScrollIndicator={false}
-        >
+        // The tiles wrap into rows (two a row on a phone), so none is cut at the screen's edge; a screen too short
+        // for them all scrolls down.
+        <ScrollView style={styles.tileArea} contentContainerStyle={[styles.tiles, { gap: tileGap }]}>
           {props.packs.map((pack) => (
             <PackTile
               key={pack.feedId}
@@ -124,13 +122,13 @@ const styles = StyleSheet.create({
   controls: { alignItems: 'center', gap: 4, marginVertical: 8 },
   controlsLandscape: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
   tapToOpen: { opacity: 0 },
-  tileRow: { flexGrow: 0 },
+  tileArea: { flex: 1 },
   calendar: { flex: 1, justifyContent: 'center', paddingBottom: 24 },
   tiles: {
     paddingHorizontal: 16,
-    gap: 14,
     paddingVertical: 12,
-    flexGrow: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'flex-start',
   },
