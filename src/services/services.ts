@@ -22,6 +22,7 @@ import type { NetworkProbe } from '@/platform/network';
 import { pageExit } from '@/platform/pageExit';
 import type { PageExit } from '@/platform/pageExit';
 import { screenOrientation } from '@/platform/screenOrientation';
+import { puzzleFileCache } from '@/platform/serviceWorker';
 import type { ScreenOrientationService } from '@/platform/screenOrientation';
 import { splashScreen } from '@/platform/splash';
 import type { SplashScreen } from '@/platform/splash';
@@ -172,6 +173,7 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
       storage: base.storage,
       network: base.network,
       http: base.http,
+      puzzleFiles: puzzleFileCache,
       analytics: base.analytics,
       sounds: base.sounds,
       logStep: base.logStep,
