@@ -8,6 +8,7 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  FEED_FILES,
   MIDWEEK,
   acceptedRecord,
   daysBefore,
@@ -44,6 +45,17 @@ async function waitForOfflineCopy(page: Page) {
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
     .toBe(true);
+}
+
+/** Every address the page's caches hold. */
+function keptAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const all: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) all.push(request.url);
+    }
+    return all;
+  });
 }
 
 test.describe('installing the web app', () => {
@@ -110,6 +122,7 @@ test.describe('offline after a first visit', () => {
   test('the app opens, a puzzle opened before plays with its letters, and one never opened says offline', async ({
     page,
     context,
+    baseURL,
   }) => {
     const today = await setToday(page, MIDWEEK);
     await startWithTermsAccepted(page);
@@ -118,6 +131,13 @@ test.describe('offline after a first visit', () => {
     await typeOnKeys(page, ['Q']);
     await expect.poll(() => gridLetters(page)).toContain('Q');
     await exitPuzzle(page);
+    // The opened puzzle's file is kept; an answer that is not 200 and the account API are not.
+    const missing = `${baseURL}assets/gamesfeed/harlowe-ftp/daily/puzzle_000000.puz`;
+    expect(await page.evaluate((url) => fetch(url).then((answer) => answer.status), missing)).toBe(404);
+    await expect.poll(() => keptAddresses(page)).toContain(`${baseURL}${FEED_FILES.daily(today)}`);
+    const kept = await keptAddresses(page);
+    expect(kept).not.toContain(missing);
+    expect(kept.filter((url) => url.includes('/account/'))).toEqual([]);
 
     await context.setOffline(true);
     await page.reload();
