@@ -18,7 +18,6 @@ const ICONS: { file: string; size: number; share: number; background?: string }[
   { file: 'icons/icon-maskable-512.png', size: 512, share: 0.62, background: 'white' },
   // iOS puts black behind clear pixels.
   { file: 'icons/apple-touch-icon-180.png', size: 180, share: 0.78, background: 'white' },
-  { file: 'icons/favicon-32.png', size: 32, share: 1 },
 ];
 const FAVICON_SIZES = [16, 32, 48];
 
