@@ -31,6 +31,9 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}/`,
     trace: 'retain-on-failure',
+    // The release build keeps itself for offline play; a service worker would answer requests a test routes.
+    // The web app's own tests allow it.
+    serviceWorkers: 'block',
     launchOptions,
   },
   projects: [

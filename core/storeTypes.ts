@@ -35,6 +35,7 @@ export enum Popups {
   reveal = 'reveal',
   check = 'check',
   noInternet = 'noInternet',
+  serverUnreachable = 'serverUnreachable',
   creatorNotes = 'creatorNotes',
 }
 

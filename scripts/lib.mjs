@@ -6,6 +6,8 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
+import { generateServiceWorker } from './serviceWorker.mjs';
+
 const require = createRequire(import.meta.url);
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { resolveValues, configProblems } = require('../src/config/values.js');
@@ -33,10 +35,13 @@ export function run(command, args, options = {}) {
 
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
-export function exportWeb(outputDir, port) {
+/** Exports the web build for the local server on `port`, with its service worker. */
+export async function exportWeb(outputDir, port) {
+  const env = buildEnv(port);
   // --clear: Metro's transform cache does not notice a changed EXPO_PUBLIC_ value, and the feed
   // address (port included) is inlined at build time.
-  return run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', outputDir], { env: buildEnv(port) });
+  await run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', outputDir], { env });
+  await generateServiceWorker(path.resolve(root, outputDir), env.EXPO_PUBLIC_VLT_FEED_CDN);
 }
 
 export function freePort() {

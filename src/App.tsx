@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoot } from '@/app/AppRoot';
 import type { AppRootProps } from '@/app/AppRoot';
 import { HeadlessCheck } from '@/app/HeadlessCheck';
+import { UpdateNotice } from '@/app/UpdateNotice';
 import { offerListenerCounts } from '@/app/listenerProbe';
 import { lockPhonesToPortrait } from '@/app/orientation';
 import { AlertHost } from '@/platform/alert';
@@ -14,6 +15,7 @@ import { liveListenerCount as appStateListeners } from '@/platform/appState';
 import { schemeHint } from '@/platform/schemeHint';
 import { device } from '@/platform/device';
 import { liveListenerCount as orientationListeners, screenOrientation } from '@/platform/screenOrientation';
+import { appUpdates } from '@/platform/serviceWorker';
 import { ServicesProvider } from '@/services';
 import type { AppServices } from '@/services';
 import { StoreProvider, useAppStore } from '@/store';
@@ -23,8 +25,8 @@ import { ScreenContextsProvider } from '@/utils/orientation';
 
 // The shell takes its services from the record (`useServices()`), with one exception: this file, which provides the
 // record, and what runs before the record exists (the crash handlers, the portrait lock, the headless check, the
-// memory bench's listener probe, the last colour scheme) or draws the platform's own layer beside it (the alert host) reach the platform
-// and diagnostics directly.
+// memory bench's listener probe, the last colour scheme) or draws the platform's own layer beside it (the alert host,
+// the web app's update notice) reach the platform and diagnostics directly.
 void setupExceptionHandlers();
 void checkCrashes();
 lockPhonesToPortrait({ device, screenOrientation });
@@ -73,6 +75,7 @@ export default function App({ isHeadless, store, services, ...rootProps }: AppPr
                 <SafeAreaProvider>
                   <AppRoot {...rootProps} />
                   <AlertHost />
+                  <UpdateNotice updates={appUpdates} />
                   <StatusBar style="auto" />
                 </SafeAreaProvider>
               </ServicesProvider>

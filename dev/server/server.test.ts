@@ -29,7 +29,10 @@ describe('resolveInside', () => {
 });
 
 // The react-native jest preset replaces the global fetch, so requests go through node's http.
-function request(url: string, method = 'GET'): Promise<{ status: number; type: string; body: Buffer }> {
+function request(
+  url: string,
+  method = 'GET',
+): Promise<{ status: number; type: string; body: Buffer; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method }, (res) => {
       const chunks: Buffer[] = [];
@@ -39,6 +42,7 @@ function request(url: string, method = 'GET'): Promise<{ status: number; type: s
           status: res.statusCode ?? 0,
           type: String(res.headers['content-type']),
           body: Buffer.concat(chunks),
+          headers: res.headers,
         }),
       );
     });
@@ -68,6 +72,7 @@ describe('local server', () => {
   beforeAll(async () => {
     const dist = mkdtempSync(path.join(os.tmpdir(), 'gridelle-dist-'));
     writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"Gridelle"}');
     mkdirSync(path.join(dist, '_expo'));
     writeFileSync(path.join(dist, '_expo', 'a.js'), 'console.log(1)');
     server = await startServer({
@@ -134,5 +139,25 @@ describe('local server', () => {
   test('refuses other methods', async () => {
     const res = await request(server.url, 'POST');
     expect(res.status).toBe(405);
+  });
+
+  // The app may be opened at another of the machine's addresses than the one its build names for the feed.
+  test.each([
+    ['a puzzle file', 'assets/gamesfeed/harlowe-ftp/daily/puzzle_210705.puz', '*'],
+    ['a missing feed file, so the app reads its status', 'assets/gamesfeed/harlowe-ftp/daily/none.xml', '*'],
+    ['an avatar', 'account/avatars/none.png', '*'],
+    ['a frame', 'account/frames/none.png', '*'],
+    ['the account API', 'account/api/v1/me', undefined],
+    ['the sign-in page', 'account/sso/', undefined],
+    ['the app', '', undefined],
+  ])('%s: Access-Control-Allow-Origin %p', async (_name, p, allowed) => {
+    const res = await request(server.url + p);
+    expect(res.headers['access-control-allow-origin']).toBe(allowed);
+  });
+
+  test('the web app manifest is served as one', async () => {
+    const res = await request(`${server.url}manifest.webmanifest`);
+    expect(res.status).toBe(200);
+    expect(res.type).toBe('application/manifest+json; charset=utf-8');
   });
 });

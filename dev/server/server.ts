@@ -38,6 +38,16 @@ export interface ServerOptions {
   log?: (line: string) => void;
 }
 
+/**
+ * Puzzle files and account images may be read by the app from any address this server answers on (127.0.0.1, the
+ * machine's network address), while the build names one origin for them: they carry a CORS header. The account
+ * API does not: its answers are for the app at the address the build names.
+ */
+export function crossOriginHeaders(relative: string): Record<string, string> {
+  const publicFile = relative.startsWith(FEED_PREFIX) || /^account\/(avatars|frames)\//.test(relative);
+  return publicFile ? { 'Access-Control-Allow-Origin': '*' } : {};
+}
+
 export type AccountHandler = (req: http.IncomingMessage, res: http.ServerResponse, relative: string) => Promise<void>;
 export const ACCOUNT_PREFIX = 'account/';
 
@@ -150,6 +160,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         return;
       }
       const relative = pathname.replace(/^\/+/, '');
+      for (const [name, value] of Object.entries(crossOriginHeaders(relative))) res.setHeader(name, value);
       if (relative.startsWith(ACCOUNT_PREFIX)) {
         await account(req, res, relative);
         log(`${method} /${relative} ${res.statusCode}`);

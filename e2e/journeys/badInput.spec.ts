@@ -93,7 +93,8 @@ test.describe('what players do wrong', () => {
     await startTab(page, 'Puzzle packs').click();
     await page.getByRole('button', { name: "Harlowe's Easy Crossword" }).click();
     await puzzleItem(page, packDay).dblclick();
-    await expect(page.getByText('Your device appears to be offline')).toBeVisible();
+    // Online, with the download broken off: the server was not reached.
+    await expect(page.getByText("Can't reach the puzzle server")).toBeVisible();
     await expect.poll(() => puzzleBeingPlayed(page)).toMatchObject(packFile);
     await page.unrouteAll();
     await page.reload();

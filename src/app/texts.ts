@@ -21,4 +21,9 @@ export const shellTexts = Object.freeze({
     message: 'Gridelle needs the Terms of Use and the Privacy Policy accepted to be played.',
     review: 'Review the terms',
   },
+  update: {
+    ready: 'A new version of Gridelle is ready',
+    reload: 'Reload to update',
+    later: 'Not now',
+  },
 });

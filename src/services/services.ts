@@ -22,6 +22,7 @@ import type { NetworkProbe } from '@/platform/network';
 import { pageExit } from '@/platform/pageExit';
 import type { PageExit } from '@/platform/pageExit';
 import { screenOrientation } from '@/platform/screenOrientation';
+import { puzzleFileCache } from '@/platform/serviceWorker';
 import type { ScreenOrientationService } from '@/platform/screenOrientation';
 import { pushNotifications } from '@/platform/notifications';
 import type { PushNotifications } from '@/platform/notifications';
@@ -205,6 +206,7 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
       storage: base.storage,
       network: base.network,
       http: base.http,
+      puzzleFiles: puzzleFileCache,
       analytics: base.analytics,
       sounds: base.sounds,
       logStep: base.logStep,

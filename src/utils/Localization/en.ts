@@ -158,6 +158,10 @@ export function buildEnglish({ makerDomain, supportEmail }: EnglishValues) {
         title: 'Your device appears to be offline',
         message: 'To continue playing, please check your internet connection',
       },
+      serverUnreachable: {
+        title: "Can't reach the puzzle server",
+        message: 'Your device is online, but the puzzle could not be downloaded. Please try again in a moment',
+      },
       reveal: {
         title: 'Reveal',
         letter: 'Reveal Letter',

@@ -37,7 +37,22 @@ function setup(connected = true) {
   const grid = () => store.getState().grid.present;
   const popup = () => store.getState().ui.currentPopup;
   const steps = () => logStep.mock.calls.filter(([source]) => source === SOURCE).map(([, message]) => message);
-  return { kv, storage, store, http, network, analytics, sounds, logError, warn, prepare, grid, popup, steps, services };
+  return {
+    kv,
+    storage,
+    store,
+    http,
+    network,
+    analytics,
+    sounds,
+    logError,
+    warn,
+    prepare,
+    grid,
+    popup,
+    steps,
+    services,
+  };
 }
 
 function setNow(date: Date) {
@@ -155,7 +170,9 @@ describe('a puzzle saved before', () => {
     const storage = new StorageService(kv, { getDateFromUrl: Utils.getDateFromUrl });
     await storage.init();
     t.http.route(url, { body: writePuz(tiny) });
-    await expect(prepareGameToStart(raw(url, new Date(2021, 6, 1)), false, { ...t.services, storage })).resolves.toBe(true);
+    await expect(prepareGameToStart(raw(url, new Date(2021, 6, 1)), false, { ...t.services, storage })).resolves.toBe(
+      true,
+    );
     expect(t.http.requests).toEqual([]);
     expect(t.grid().cells[1]?.userGuess).toBe('A');
     expect(JSON.parse(kv.snapshot()[getStateKey(url, 2021)]!).cells[1].userGuess).toBe('A');
@@ -204,12 +221,12 @@ describe('when the puzzle cannot be loaded', () => {
     ],
     ['a grid with nothing to play', miniUrl('210705'), { body: readFixture('blocks.xml') }, 'no square to play'],
   ])(
-    '%s: the offline popup, false, the reason in the crash log and nothing saved',
+    '%s on a device that is online: the server popup, false, the reason in the crash log and nothing saved',
     async (_name, url, answer, reason) => {
       const t = setup();
       t.http.route(url, answer);
       await expect(t.prepare(raw(url, new Date(2021, 6, 5)))).resolves.toBe(false);
-      expect(t.popup()).toBe(StoreTypes.Popups.noInternet);
+      expect(t.popup()).toBe(StoreTypes.Popups.serverUnreachable);
       expect(t.logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(reason) }));
       expect(t.logError.mock.calls[0]![0].message).toContain(url);
       expect(t.storage.allPuzzlesStates).toEqual({});
@@ -217,6 +234,63 @@ describe('when the puzzle cannot be loaded', () => {
       expect(t.grid().cells).toEqual([]);
     },
   );
+});
+
+describe('offline or the server out of reach', () => {
+  test.each([
+    // A browser refuses an answer without CORS headers as if nothing had come back.
+    ['no answer, the device still online', true, StoreTypes.Popups.serverUnreachable],
+    ['no answer, the connection lost meanwhile', false, StoreTypes.Popups.noInternet],
+  ])('%s: %s', async (_name, onlineAfter, popup) => {
+    const t = setup();
+    const url = dailyUrl('210705');
+    t.http.route(url, new TypeError('Failed to fetch'));
+    const asked = jest.spyOn(t.network, 'isConnected').mockResolvedValueOnce(true).mockResolvedValueOnce(onlineAfter);
+    await expect(t.prepare(raw(url, new Date(2021, 6, 5)))).resolves.toBe(false);
+    expect(t.popup()).toBe(popup);
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a kept copy of the puzzle file', () => {
+  const url = dailyUrl('210705');
+  const garbage = new Uint8Array(Array.from({ length: 400 }, (_, i) => (i * 37) % 256));
+
+  function withKeptCopy(kept: boolean) {
+    const t = setup();
+    t.http.route(url, { body: garbage });
+    // Dropping the damaged copy lets the next request reach the server, which has the good file.
+    const forget = jest.fn(async () => {
+      if (kept) t.http.route(url, { body: writePuz(tiny) });
+      return kept;
+    });
+    const prepare = () =>
+      prepareGameToStart(raw(url, new Date(2021, 6, 5)), false, { ...t.services, puzzleFiles: { forget } });
+    return { ...t, forget, prepare };
+  }
+
+  test('that cannot be read is dropped and the file downloaded again', async () => {
+    const t = withKeptCopy(true);
+    await expect(t.prepare()).resolves.toBe(true);
+    expect(t.forget).toHaveBeenCalledWith(url);
+    expect(t.http.requests.map((r) => r.url)).toEqual([url, url]);
+    expect(t.grid().active.puzzleUrl).toBe(url);
+    expect(t.storage.getPuzzleState(url, 2021)).toBeDefined();
+  });
+
+  test('without one, an unreadable answer is not asked for again', async () => {
+    const t = withKeptCopy(false);
+    await expect(t.prepare()).resolves.toBe(false);
+    expect(t.http.requests).toHaveLength(1);
+    expect(t.popup()).toBe(StoreTypes.Popups.serverUnreachable);
+  });
+
+  test('no answer at all drops nothing', async () => {
+    const t = withKeptCopy(true);
+    t.http.route(url, new TypeError('Failed to fetch'));
+    await expect(t.prepare()).resolves.toBe(false);
+    expect(t.forget).not.toHaveBeenCalled();
+  });
 });
 
 describe('flags and analytics', () => {

@@ -6,6 +6,7 @@ import { ActionCreators } from 'redux-undo';
 
 import type { HttpClient } from '@/platform/http';
 import type { NetworkProbe } from '@/platform/network';
+import type { PuzzleFileCache } from '@/platform/serviceWorker';
 import type { StorageService } from '@/utils/Storage';
 import { AnalyticsEventTypes } from '@/utils/analytics';
 import type { AnalyticsEvent } from '@/utils/analytics';
@@ -33,6 +34,8 @@ export interface PrepareGameServices {
   store: { dispatch(action: Action): unknown; batch(work: () => void): void };
   network: NetworkProbe;
   http: HttpClient;
+  /** The web app's kept puzzle files; absent where nothing is kept. */
+  puzzleFiles?: PuzzleFileCache;
   analytics: { logEvent(event: AnalyticsEvent): Promise<void> };
   sounds: { play(id: SoundId): unknown };
   logStep: (source: string, message: string) => void;
@@ -61,6 +64,16 @@ async function isOnline(s: PrepareGameServices): Promise<boolean> {
   }
 }
 
+/** Why a download gave no puzzle; `answered` when a response arrived (the server was reached). */
+class PuzzleDownloadError extends Error {
+  constructor(
+    message: string,
+    readonly answered: boolean,
+  ) {
+    super(message);
+  }
+}
+
 /** Downloads and parses a puzzle; rejects with the reason (HTTP status, parser message). */
 async function downloadPuzzle(url: string, s: PrepareGameServices): Promise<GridState> {
   let status: number | undefined;
@@ -80,14 +93,46 @@ async function downloadPuzzle(url: string, s: PrepareGameServices): Promise<Grid
     });
   } catch (error) {
     const http = status === undefined ? '' : ` (HTTP ${status})`;
-    throw new Error(`${messageOf(error)}${http}`);
+    throw new PuzzleDownloadError(`${messageOf(error)}${http}`, status !== undefined);
   }
+}
+
+/** A downloaded grid the store takes and the player can play; rejects like `downloadPuzzle` otherwise. */
+async function downloadPlayableGrid(url: string, s: PrepareGameServices): Promise<GridState> {
+  const grid = await downloadPuzzle(url, s);
+  const problem = findGridRecordProblem(grid);
+  if (problem) throw new PuzzleDownloadError(`the parsed grid is unusable: ${problem}`, true);
+  // Checked before saving, so that a puzzle nobody can play is never restored as if it were ready.
+  if (!grid.cells.some(isUsableCell)) throw new PuzzleDownloadError('the grid has no square to play', true);
+  return grid;
+}
+
+/**
+ * The web app keeps the puzzle files it downloads: a kept copy that cannot be read is dropped and the file is
+ * downloaded once more, so that a damaged copy never stands for the puzzle.
+ */
+async function downloadWithFreshRetry(url: string, s: PrepareGameServices): Promise<GridState> {
+  try {
+    return await downloadPlayableGrid(url, s);
+  } catch (error) {
+    if (!(error instanceof PuzzleDownloadError && error.answered)) throw error;
+    if (!(await s.puzzleFiles?.forget(url).catch(() => false))) throw error;
+    s.logStep(PREPARE_SOURCE, `The kept copy could not be read (${error.message}), downloading it again`);
+    return downloadPlayableGrid(url, s);
+  }
+}
+
+/** Offline for a device without a connection; otherwise the server was not reached or gave no puzzle. */
+async function failurePopup(error: unknown, s: PrepareGameServices): Promise<StoreTypes.Popups> {
+  const answered = error instanceof PuzzleDownloadError && error.answered;
+  if (!answered && !(await isOnline(s))) return StoreTypes.Popups.noInternet;
+  return StoreTypes.Popups.serverUnreachable;
 }
 
 /**
  * Restores the saved state of a puzzle or downloads and parses it, and loads it into the store.
  * Resolves true when the puzzle is ready to play; false when it could not be loaded, after showing
- * the offline popup.
+ * the offline popup (or, for a device that is online, the popup saying the puzzle server was not reached).
  */
 export async function prepareGameToStart(
   puzzle: RawPuzzle,
@@ -140,26 +185,22 @@ export async function prepareGameToStart(
     try {
       step('Downloading the puzzle');
       s.sounds.play(SoundId.TAP);
-      const grid = await downloadPuzzle(puzzle.url, s);
-      const problem = findGridRecordProblem(grid);
-      if (problem) throw new Error(`the parsed grid is unusable: ${problem}`);
-      const first = grid.cells.find(isUsableCell);
-      // Checked before saving, so that a puzzle nobody can play is never restored as if it were ready.
-      if (!first) throw new Error('the grid has no square to play');
-
+      const grid = await downloadWithFreshRetry(puzzle.url, s);
       void s.storage.saveState(puzzle.url, grid, year);
       uppercaseTheSolution(grid.cells);
       uppercaseTheSolution(grid.words);
       loaded = { grid, placeCursor: true };
     } catch (error) {
       s.logError(new Error(`Can't load the puzzle ${puzzle.url}: ${messageOf(error)}`));
-      s.store.dispatch(uiActions.showPopup(StoreTypes.Popups.noInternet));
+      s.store.dispatch(uiActions.showPopup(await failurePopup(error, s)));
       return false;
     }
   }
 
   s.store.batch(() => {
-    s.store.dispatch(gridActions.loadPuzzle({ ...loaded, isDailyPuzzle: isDaily, isOldPuzzle: isOld, puzzleYear: year }));
+    s.store.dispatch(
+      gridActions.loadPuzzle({ ...loaded, isDailyPuzzle: isDaily, isOldPuzzle: isOld, puzzleYear: year }),
+    );
     s.store.dispatch(clearHistory());
   });
   step('Game seem to be completely ready for the gameplay');

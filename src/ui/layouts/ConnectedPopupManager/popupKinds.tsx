@@ -9,6 +9,7 @@ import { OopsPopup } from '@/ui/popups/OopsPopup';
 import { PuzzleInfoPopup } from '@/ui/popups/PuzzleInfoPopup';
 import { RestartPopup } from '@/ui/popups/RestartPopup';
 import { RevealPopup } from '@/ui/popups/RevealPopup';
+import { ServerUnreachablePopup } from '@/ui/popups/ServerUnreachablePopup';
 import {
   ConditionsPopup,
   ConfirmDeleteAccountPopup,
@@ -79,6 +80,10 @@ export const POPUP_KINDS: Readonly<Partial<Record<string, PopupKind>>> = {
   [Popups.noInternet]: plain(
     () => getTexts().popups.noInternet.title,
     () => <NoInternetPopup />,
+  ),
+  [Popups.serverUnreachable]: plain(
+    () => getTexts().popups.serverUnreachable.title,
+    () => <ServerUnreachablePopup />,
   ),
   [MaxificationPopups.signUp]: plain(
     () => getTexts().popups.signUp.submit,
