@@ -142,10 +142,10 @@ export function buildLexicon(data: WordNetData = readWordNet(), ranks: WordRanks
     if (upper.length < MIN_ANSWER || upper.length > MAX_ANSWER || !/^[A-Z]+$/.test(upper) || !/[AEIOUY]/.test(upper))
       return;
     // A phrase must be made of common words; a single word is a WordNet lemma or its attested form,
-    // common when spoken English uses it often.
+    // common when spoken English uses it, or the word it is a form of, often (NESTED of "nest").
     const phrase = /[ _-]/.test(surface);
     if (phrase && !isCommonPhrase(surface, ranks)) return;
-    const common = phrase || (ranks(surface) ?? Infinity) <= COMMON_RANK;
+    const common = phrase || (ranks(surface) ?? Infinity) <= COMMON_RANK || (ranks(lemma) ?? Infinity) <= COMMON_RANK;
     if (clues.length === 0) return;
     const existing = candidates.get(upper);
     if (existing) {
