@@ -18,7 +18,7 @@ import {
 import type { WordKnowledge } from './clueText';
 import { inflectVerb, isIrregularVerb, pluralize } from './inflect';
 import type { VerbForm } from './inflect';
-import { isCommonPhrase } from './wordFrequency';
+import { COMMON_RANK, isCommonPhrase } from './wordFrequency';
 import type { WordRanks } from './wordFrequency';
 import { synsetKey } from './wordnet';
 import type { WordNetSense, WordNetSynset } from './wordnet';
@@ -52,6 +52,8 @@ export const CLUE_PENALTY = {
 /** A definition this short reads like a published clue. */
 const SHORT_DEFINITION_WORDS = 4;
 const MAX_SYNONYM_WORDS = 3;
+/** A synonym stands alone, so it must be a word every solver knows ("Reata" for LARIAT is not). */
+const SYNONYM_RANK = 20_000;
 const MIN_BLANK_WORDS = 3;
 const BLANK = '___';
 
@@ -187,6 +189,7 @@ function usableWords(
   answer: string,
   roots: string[],
   sources: ClueSources,
+  maxRank: number = COMMON_RANK,
 ): { word: string; rank: number }[] {
   if (!synset) return [];
   const found: { word: string; rank: number }[] = [];
@@ -199,7 +202,8 @@ function usableWords(
     if (isAbbreviationOf(lower, lemma) || synset.words.some((other) => isAbbreviationOf(lower, other.toLowerCase())))
       continue;
     if (revealsAnswer(word.replace(/_/g, ' '), answer, roots)) continue;
-    found.push({ word, rank: phraseRank(lower, sources.ranks) });
+    const rank = phraseRank(lower, sources.ranks);
+    if (rank <= maxRank) found.push({ word, rank });
   }
   return found;
 }
@@ -251,7 +255,10 @@ export function senseClues(
   };
 
   // Synonyms: the most common first.
-  for (const { word, rank } of byRank(usableWords(synset, sense.lemma, answer, roots, sources)).slice(0, 2)) {
+  for (const { word, rank } of byRank(usableWords(synset, sense.lemma, answer, roots, sources, SYNONYM_RANK)).slice(
+    0,
+    2,
+  )) {
     const text = inForm(word, form, sources);
     if (text) push(capitalize(text), CLUE_PENALTY.synonym + rarity(rank));
   }
@@ -259,7 +266,7 @@ export function senseClues(
   if (sense.pos === 'v' || sense.pos === 'a') {
     const near = sense.pos === 'v' ? (synset?.hypernyms ?? []) : (synset?.similar ?? []);
     for (const key of near.slice(0, 2)) {
-      const best = byRank(usableWords(sources.synsets.get(key), sense.lemma, answer, roots, sources))[0];
+      const best = byRank(usableWords(sources.synsets.get(key), sense.lemma, answer, roots, sources, SYNONYM_RANK))[0];
       const text = best && inForm(best.word, form, sources);
       if (text) push(capitalize(text), CLUE_PENALTY.nearSynonym + rarity(best.rank));
     }
