@@ -46,6 +46,12 @@ export function descriptionProblems(description: PuzzleDescription): string[] {
       if (revealsAnswer(clue.text, slot.answer, [])) problems.push(`clue "${clue.text}" gives away ${slot.answer}`);
     }
   }
+  const texts = new Set<string>();
+  for (const clue of [...description.across, ...description.down]) {
+    const key = clue.text.toLowerCase();
+    if (texts.has(key)) problems.push(`clue "${clue.text}" twice`);
+    texts.add(key);
+  }
   const clued = description.across.length + description.down.length;
   if (clued !== answers.length) problems.push(`${answers.length} words but ${clued} clues`);
   for (const field of ['title', 'author', 'copyright', 'notes'] as const)

@@ -127,8 +127,13 @@ describe('clues that give their answer away', () => {
     ['Dessert containing cream', 'ICECREAM', ['ice_cream'], true],
     ['Workplace of a baker', 'BAKERY', ['bakery'], true],
     ['Running fast', 'RUNS', ['run'], true],
-    ['Unit of surface area', 'ARE', ['are'], false],
+    // The answer's letters inside a word still spell it out.
+    ['Unit of surface area', 'ARE', ['are'], true],
+    ['Remove by rubbing or erasing', 'ERASE', ['erase'], true],
+    ['Full of seeds', 'SEEDY', ['seedy'], true],
+    ['Start to look', 'STARE', ['stare'], true],
     ['Large body of water', 'SEA', ['sea'], false],
+    ['Small spar of wood', 'STAR', ['star'], false],
   ])('"%s" for %s: %s', (clue, answer, roots, reveals) => {
     expect(revealsAnswer(clue, answer, roots)).toBe(reveals);
   });

@@ -11,6 +11,8 @@ export interface WordKnowledge {
 
 /** Phone-sized: a clue longer than this is cut at a clause boundary or dropped. */
 export const MAX_CLUE_LENGTH = 70;
+/** A published clue is a few words; one longer than this is cut at a phrase boundary when it can be. */
+export const MAX_CLUE_WORDS = 8;
 const MIN_CUT_LENGTH = 12;
 
 const ARTICLES = new Set(['a', 'an', 'the']);
@@ -327,6 +329,9 @@ export function inflectDefinition(definition: string, form: VerbForm, words: Wor
 const CLAUSE_CUTS = new Set(CLAUSE_CUT_LIST);
 const DANGLING =
   /\b(of|the|a|an|to|or|and|in|on|at|for|with|from|by|into|as|than|that|which|who|whose|its|their|his|her|is|are|was|were|be|being|very|more|most|[a-z]+ly)$/;
+/** Participles that want what follows them: "Beverage made" says nothing. */
+const OPEN_PARTICIPLE =
+  /\b(made|done|given|taken|seen|held|found|kept|put|set|worn|grown|known|shown|built|sent|spent|brought|bought|caught|thought|left|sold|told|paid|laid|led|fed|run|cut|won|borne|drawn|driven|eaten|written|spoken|chosen|hidden|thrown|woven|[a-z]+ing|[a-z]+ed)$/;
 
 /**
  * The phrase before a cut, or undefined when it would dangle: a cut that leaves "or reckoned",
@@ -335,12 +340,12 @@ const DANGLING =
 function tidyCut(text: string, cut: string): string | undefined {
   const trimmed = text.replace(/[,\s]+$/, '');
   if (/ (or|and) [a-z]+$/.test(trimmed) || DANGLING.test(trimmed) || !trimmed.includes(' ')) return undefined;
-  if (!CLAUSE_CUTS.has(cut) && /[a-z]+(ing|ed)$/.test(trimmed)) return undefined;
+  if (OPEN_PARTICIPLE.test(trimmed) && (!CLAUSE_CUTS.has(cut) || !/(ing|ed)$/.test(trimmed))) return undefined;
   return trimmed;
 }
 
 /** The longest tidy phrase of `text` that ends before one of the cuts, within `limit` characters. */
-function cutBefore(text: string, limit: number): string | undefined {
+export function cutBefore(text: string, limit: number): string | undefined {
   let best: string | undefined;
   for (const cut of CUTS) {
     for (let at = text.indexOf(cut); at >= 0 && at <= limit; at = text.indexOf(cut, at + 1)) {
@@ -355,6 +360,20 @@ function cutBefore(text: string, limit: number): string | undefined {
 /** Cuts an over-long clue at a clause boundary; undefined when no cut fits. */
 export function fitLength(text: string, max: number = MAX_CLUE_LENGTH): string | undefined {
   return text.length <= max ? text : cutBefore(text, max);
+}
+
+export function wordCount(text: string): number {
+  return text.split(' ').filter(Boolean).length;
+}
+
+/**
+ * A clue of at most `maxWords` words: the text itself, or its longest tidy phrase within that
+ * many words; undefined when no cut fits.
+ */
+export function fitWords(text: string, maxWords: number = MAX_CLUE_WORDS): string | undefined {
+  const words = text.split(' ');
+  if (words.length <= maxWords) return text;
+  return cutBefore(text, words.slice(0, maxWords).join(' ').length);
 }
 
 export function capitalize(text: string): string {
@@ -375,14 +394,16 @@ function stemsMatch(token: string, part: string): boolean {
     if (suffix.length > 1 && suffix[0] === part[part.length - 1]) suffix = suffix.slice(1);
     return suffix === '' || /^(s|es|ed|d|ing|er|ers|y)$/.test(suffix);
   }
-  if (commonPrefixLength(token, part) >= Math.min(part.length, 5)) return true;
+  // Four letters in common say the answer already: "erasing" for ERASE, "seeds" for SEEDY.
+  if (commonPrefixLength(token, part) >= 4) return true;
   return token.length >= 4 && part.startsWith(token);
 }
 
 /**
  * Where a clue gives its answer away: the index of the first word that spells the answer,
- * shares the stem of one of its root words ("dogs" for DOG, "baker" for BAKERY) or is part
- * of the answer ("cream" for ICECREAM); -1 when none does.
+ * shares the stem or the first four letters of one of its root words ("dogs" for DOG,
+ * "baker" for BAKERY, "erasing" for ERASE) or is part of the answer ("cream" for ICECREAM);
+ * -1 when none does.
  */
 export function revealingWordAt(clue: string, answer: string, roots: string[]): number {
   const target = answer.toLowerCase();
@@ -395,6 +416,7 @@ export function revealingWordAt(clue: string, answer: string, roots: string[]): 
     const token = match[0];
     if (token.length < 3) continue;
     if (!STOP_WORDS.has(token) && target.includes(token)) return match.index;
+    if (token.includes(target)) return match.index;
     for (const part of parts) {
       if (stemsMatch(token, part) || (part.length >= 5 && token.includes(part))) return match.index;
     }

@@ -7,6 +7,7 @@ const entry = (answer: string, score = 5, roots = [answer.toLowerCase()]): Lexic
   answer,
   score,
   roots,
+  common: true,
   clues: ['A clue'],
 });
 const OPTIONS = { commonness: 1, maxSteps: 2000, breadth: 20 };

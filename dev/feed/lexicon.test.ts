@@ -1,4 +1,4 @@
-import { MAX_CLUE_LENGTH, revealsAnswer } from './clueText';
+import { MAX_CLUE_LENGTH, MAX_CLUE_WORDS, revealsAnswer } from './clueText';
 import { buildLexicon, loadLexicon } from './lexicon';
 import type { WordNetData, WordNetPos, WordNetSense } from './wordnet';
 
@@ -37,6 +37,8 @@ function fixture(): WordNetData {
   ];
   return {
     senses,
+    // No synsets: only the definitions make clues here (the clue writer's own tests cover the rest).
+    synsets: new Map(),
     lemmas: {
       n: new Set([
         'dog',
@@ -105,7 +107,7 @@ describe('the cached word list', () => {
       for (const clue of entry.clues) {
         if (
           clue.length > MAX_CLUE_LENGTH ||
-          !/^[A-Z0-9']/.test(clue) ||
+          !/^([A-Z0-9']|___[ ,'])/.test(clue) ||
           revealsAnswer(clue, entry.answer, entry.roots)
         ) {
           faults.push(`${entry.answer}: ${clue}`);
@@ -116,12 +118,22 @@ describe('the cached word list', () => {
   });
 
   test.each([
-    ['RUNNING', 'Moving fast by using one'],
+    ['RUNNING', 'Breaking away'],
     ['STOPPED', 'Came to a halt'],
-    ['POTATOES', 'Edible tubers native to South America'],
-  ])('%s is clued in its own form', (answer, start) => {
+    ['POTATOES', 'Some root vegetables'],
+    ['DOGGED', 'Went after'],
+  ])('%s is clued in its own form', (answer, clue) => {
     const entry = lexicon.entries.find((candidate) => candidate.answer === answer);
-    expect(entry?.clues.some((clue) => clue.startsWith(start))).toBe(true);
+    expect(entry?.clues).toContain(clue);
+  });
+
+  test('most answers have a clue of a few words, and a long definition only when nothing shorter is left', () => {
+    const first = lexicon.entries.map((entry) => entry.clues[0].split(' ').length).sort((a, b) => a - b);
+    expect(first[first.length >> 1]).toBeLessThanOrEqual(4);
+    for (const entry of lexicon.entries.slice(0, 5000)) {
+      const long = entry.clues.filter((clue) => clue.split(' ').length > MAX_CLUE_WORDS);
+      if (long.length > 0) expect(long).toEqual(entry.clues);
+    }
   });
 
   test.each(['TAKED', 'CHILDS', 'INFORMATIONS', 'SHEEPS'])('%s, a wrong inflection, is not made', (answer) => {

@@ -2,18 +2,22 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, w
 import { dirname, join } from 'node:path';
 
 import {
-  capitalize,
+  MAX_CLUE_WORDS,
   cleanGloss,
   dropArticle,
-  fitLength,
   inflectDefinition,
   pluralDefinition,
   withoutGiveaway,
+  wordCount,
 } from './clueText';
 import type { WordKnowledge } from './clueText';
+import { senseClues } from './clueWriter';
+import type { AnswerForm, ClueSources } from './clueWriter';
 import { inflectVerb, pluralize } from './inflect';
 import type { VerbForm } from './inflect';
 import { lexiconVersion } from './version';
+import { COMMON_RANK, isCommonPhrase, readWordRanks } from './wordFrequency';
+import type { WordRanks } from './wordFrequency';
 import { readWordNet } from './wordnet';
 import type { WordNetData, WordNetPos, WordNetSense } from './wordnet';
 
@@ -25,6 +29,8 @@ export interface LexiconEntry {
   score: number;
   /** Lemmas the answer is made from; one puzzle never uses two answers of the same root (DOG, DOGS). */
   roots: string[];
+  /** A word a daily solver knows (in the top of the spoken-English list) or a phrase of such words. */
+  common: boolean;
   clues: string[];
 }
 
@@ -54,6 +60,7 @@ interface Candidate {
   /** Clue texts with the weight of the sense they come from. */
   clues: { text: string; weight: number }[];
   score: number;
+  common: boolean;
 }
 
 function tokenize(text: string): string[] {
@@ -74,8 +81,19 @@ function senseWeight(sense: WordNetSense): number {
   return sense.tagCount * 100 - sense.senseNumber * 2 - POS_ORDER[sense.pos];
 }
 
-/** Builds the fill list and clue table from WordNet (a few seconds). */
-export function buildLexicon(data: WordNetData = readWordNet()): Lexicon {
+/**
+ * What leaving a word's main sense costs, and each further step down its senses, against a
+ * better kind of clue: a category clue of the main sense beats a synonym of a minor one.
+ */
+const OTHER_SENSE = 2.4;
+const SENSE_STEP = 0.6;
+
+/**
+ * Builds the fill list and clue table from WordNet (a few seconds). A phrase goes in only
+ * when it is made of common words of the spoken-English list (`ranks`); a single word is
+ * marked common when it is itself in the top of that list.
+ */
+export function buildLexicon(data: WordNetData = readWordNet(), ranks: WordRanks = readWordRanks()): Lexicon {
   const wordFreq = new Map<string, number>();
   const phrases = new Map<string, number>();
   for (const sense of data.senses) if (sense.lemma.includes('_')) phrases.set(sense.lemma.replace(/_/g, ' '), 0);
@@ -116,34 +134,44 @@ export function buildLexicon(data: WordNetData = readWordNet()): Lexicon {
     else byLemma.set(sense.lemma, [sense]);
   }
 
-  // A clue cut short reads worse than a whole definition of a slightly rarer sense.
-  const CUT_PENALTY = 300;
+  const sources: ClueSources = { synsets: data.synsets, words, ranks };
   const candidates = new Map<string, Candidate>();
-  const add = (answer: string, lemma: string, score: number, clues: { text: string; weight: number }[]) => {
-    const upper = answer.toUpperCase();
+  /** `surface`: the answer as a solver reads it ("ice cream"), for the word list's rank. */
+  const add = (surface: string, lemma: string, score: number, clues: { text: string; weight: number }[]) => {
+    const upper = surface.replace(/[ _-]/g, '').toUpperCase();
     if (upper.length < MIN_ANSWER || upper.length > MAX_ANSWER || !/^[A-Z]+$/.test(upper) || !/[AEIOUY]/.test(upper))
       return;
-    const usable: { text: string; weight: number }[] = [];
-    for (const clue of clues) {
-      const text = withoutGiveaway(clue.text, upper, [lemma]);
-      if (text && text.length >= 3)
-        usable.push({ text, weight: text === clue.text ? clue.weight : clue.weight - CUT_PENALTY });
-    }
-    if (usable.length === 0) return;
+    // A phrase must be made of common words; a single word is a WordNet lemma or its attested form,
+    // common when spoken English uses it, or the word it is a form of, often (NESTED of "nest").
+    const phrase = /[ _-]/.test(surface);
+    if (phrase && !isCommonPhrase(surface, ranks)) return;
+    const common = phrase || (ranks(surface) ?? Infinity) <= COMMON_RANK || (ranks(lemma) ?? Infinity) <= COMMON_RANK;
+    if (clues.length === 0) return;
     const existing = candidates.get(upper);
     if (existing) {
       existing.roots.add(lemma);
-      existing.clues.push(...usable);
+      existing.clues.push(...clues);
       existing.score = Math.max(existing.score, score);
+      existing.common ||= common;
     } else {
-      candidates.set(upper, { answer: upper, roots: new Set([lemma]), clues: usable, score });
+      candidates.set(upper, { answer: upper, roots: new Set([lemma]), clues: [...clues], score, common });
     }
   };
-  const clueOf = (text: string | undefined, weight: number): { text: string; weight: number } | undefined => {
-    if (!text) return undefined;
-    const fitted = fitLength(text);
-    if (!fitted || fitted.length < 3) return undefined;
-    return { text: capitalize(fitted), weight: fitted === text ? weight : weight - CUT_PENALTY };
+  /** The clues of a word's senses in one form, best sense and best kind of clue first. */
+  const cluesOf = (
+    senses: WordNetSense[],
+    form: AnswerForm,
+    surface: string,
+    definition: (sense: WordNetSense) => string | undefined,
+  ): { text: string; weight: number }[] => {
+    const answer = surface.replace(/[ _-]/g, '').toUpperCase();
+    const ordered = [...senses].sort((a, b) => senseWeight(b) - senseWeight(a));
+    return ordered.flatMap((sense, i) =>
+      senseClues(sense, form, answer, definition(sense), sources).map((clue) => ({
+        text: clue.text,
+        weight: -(clue.penalty + (i === 0 ? 0 : OTHER_SENSE + (i - 1) * SENSE_STEP)),
+      })),
+    );
   };
   const commonness = (form: number, tags: number, senseCount: number) =>
     Math.log(1 + form) + 1.2 * Math.log(1 + tags) + 0.3 * Math.log(1 + senseCount);
@@ -154,34 +182,24 @@ export function buildLexicon(data: WordNetData = readWordNet()): Lexicon {
     if (/^[ivxlcdm]+$/.test(lemma) && senses.some((sense) => /number|more than|cardinal/.test(sense.gloss))) continue;
     const formFreq = multiWord ? (phrases.get(lemma.replace(/[_-]/g, ' ')) ?? 0) : freq(lemma);
     const tagSum = senses.reduce((sum, sense) => sum + sense.tagCount, 0);
-    const answer = lemma.replace(/[_-]/g, '');
 
-    const baseClues: { text: string; weight: number }[] = [];
-    for (const sense of senses) {
+    const baseClues = cluesOf(senses, { kind: 'base' }, lemma, (sense) => {
       const clean = cleanGloss(sense.gloss);
-      const clue = clueOf(sense.pos === 'n' ? dropArticle(clean) : clean, senseWeight(sense));
-      if (clue) baseClues.push(clue);
-    }
-    add(answer, lemma, commonness(formFreq, tagSum, senses.length), baseClues);
+      return sense.pos === 'n' ? dropArticle(clean) : clean;
+    });
+    add(lemma, lemma, commonness(formFreq, tagSum, senses.length), baseClues);
 
     const nouns = senses.filter((sense) => sense.pos === 'n');
     if (nouns.length > 0 && !/(^|_)(of|in|on|at|the|and|or|to|for|a)(_|$)/.test(lemma)) {
       const parts = lemma.split(/([_-])/);
       const plural = pluralize(parts[parts.length - 1], freq, true);
       if (plural) {
-        const pluralClues: { text: string; weight: number }[] = [];
-        for (const sense of nouns) {
-          const clue = clueOf(pluralDefinition(cleanGloss(sense.gloss), words), senseWeight(sense));
-          if (clue) pluralClues.push(clue);
-        }
-        const pluralAnswer = parts.slice(0, -1).join('') + plural;
-        const nounTags = nouns.reduce((sum, sense) => sum + sense.tagCount, 0);
-        add(
-          pluralAnswer.replace(/[_-]/g, ''),
-          lemma,
-          commonness(multiWord ? formFreq : freq(plural), nounTags, nouns.length),
-          pluralClues,
+        const pluralSurface = parts.slice(0, -1).join('') + plural;
+        const pluralClues = cluesOf(nouns, { kind: 'plural' }, pluralSurface, (sense) =>
+          pluralDefinition(cleanGloss(sense.gloss), words),
         );
+        const nounTags = nouns.reduce((sum, sense) => sum + sense.tagCount, 0);
+        add(pluralSurface, lemma, commonness(multiWord ? formFreq : freq(plural), nounTags, nouns.length), pluralClues);
       }
     }
 
@@ -191,11 +209,9 @@ export function buildLexicon(data: WordNetData = readWordNet()): Lexicon {
       for (const form of ['s', 'ed', 'ing'] as VerbForm[]) {
         const inflected = inflectVerb(lemma, form, freq, true);
         if (!inflected) continue;
-        const formClues: { text: string; weight: number }[] = [];
-        for (const sense of verbs) {
-          const clue = clueOf(inflectDefinition(cleanGloss(sense.gloss), form, words), senseWeight(sense));
-          if (clue) formClues.push(clue);
-        }
+        const formClues = cluesOf(verbs, { kind: 'verb', form }, inflected, (sense) =>
+          inflectDefinition(cleanGloss(sense.gloss), form, words),
+        );
         add(inflected, lemma, commonness(freq(inflected), verbTags, verbs.length), formClues);
       }
     }
@@ -207,19 +223,22 @@ export function buildLexicon(data: WordNetData = readWordNet()): Lexicon {
     // against every root again.
     const roots = [...candidate.roots];
     const seen = new Set<string>();
-    const clues: string[] = [];
-    for (const clue of candidate.clues.sort((a, b) => b.weight - a.weight)) {
+    const texts: string[] = [];
+    for (const clue of candidate.clues.sort((a, b) => b.weight - a.weight || (a.text < b.text ? -1 : 1))) {
       const text = roots.length > 1 ? withoutGiveaway(clue.text, candidate.answer, roots) : clue.text;
       if (!text || text.length < 3 || seen.has(text.toLowerCase())) continue;
       seen.add(text.toLowerCase());
-      clues.push(text);
-      if (clues.length === MAX_CLUES) break;
+      texts.push(text);
     }
+    // A long definition only when the answer has nothing shorter.
+    const short = texts.filter((text) => wordCount(text) <= MAX_CLUE_WORDS);
+    const clues = (short.length > 0 ? short : texts).slice(0, MAX_CLUES);
     if (clues.length === 0) continue;
     entries.push({
       answer: candidate.answer,
       score: Math.round(candidate.score * 100) / 100,
       roots: [...candidate.roots].sort(),
+      common: candidate.common,
       clues,
     });
   }

@@ -2,7 +2,7 @@
  * Makes the pattern library of a grid size: generates candidate block patterns and keeps
  * those that the feed's word list fills quickly and reliably, fastest first.
  *
- *   npx tsx dev/feed/makePatterns.ts <15|21> [count] [candidates]
+ *   npx tsx dev/feed/makePatterns.ts <15|21> [count] [candidates] [threads]
  *
  * Writes dev/feed/patterns/<size>.json (a few minutes on all cores). Run again after changing
  * the word list or the filler. Fewer, faster patterns make for faster puzzles: the 40 best
@@ -64,11 +64,12 @@ function screen(size: number, seed: number): Screened | undefined {
 
 async function main() {
   const size = Number(process.argv[2]);
-  if (!SCREEN[size]) throw new Error('Usage: makePatterns.ts <15|21> [count] [candidates]');
+  if (!SCREEN[size]) throw new Error('Usage: makePatterns.ts <15|21> [count] [candidates] [threads]');
   const count = Number(process.argv[3] ?? SCREEN[size].keep);
   const candidates = Number(process.argv[4] ?? SCREEN[size].candidates);
   sharedVocabulary(); // builds the cached word list once, before the workers read it
-  const threads = Math.max(1, Math.min(cpus().length - 1, 12));
+  // On a shared machine, fewer threads than cores.
+  const threads = Math.max(1, Number(process.argv[5] ?? Math.min(cpus().length - 1, 12)));
   const seeds = Array.from({ length: candidates }, (_, i) => i);
   const results: Screened[] = [];
   await Promise.all(

@@ -63,6 +63,19 @@ describe('feed puzzles', () => {
     const hard = [...scores('hard', '210301'), ...scores('hard', '210302')];
     expect(hard.some((score) => score < LEVELS[0].minScore)).toBe(true);
   });
+
+  test.each([
+    ['easy', '210301'],
+    ['mini', '210302'],
+    ['daily', '210303'], // a Wednesday
+  ])('%s %s: every answer is a common word or a phrase of them, and no clue comes twice', (packName, text) => {
+    const vocabulary = sharedVocabulary();
+    const { description } = makePuzzle(findPack(packName)!, parseDateText(text)!, text, vocabulary);
+    const common = new Map(vocabulary.lexicon.entries.map((entry) => [entry.answer, entry.common]));
+    expect(answersOf(description).filter(({ answer }) => !common.get(answer))).toEqual([]);
+    const clues = [...description.across, ...description.down].map((clue) => clue.text.toLowerCase());
+    expect(new Set(clues).size).toBe(clues.length);
+  });
 });
 
 describe('when a fill fails', () => {
