@@ -2,6 +2,7 @@ import { GRID_15, TINY, describe as describeGrid } from './fixtures/grids';
 import { PuzzleFormatError } from './errors';
 import { MAX_PUZZLE_FILE_BYTES, findUnlockKey, puzzleContentId, readPuzzleFile, unlockGrid } from './file';
 import { findLockKey, scrambleLetters, unscrambleLetters } from './puz/lock';
+import { decodePuz } from './puz/read';
 import { writePuz } from './puz/write';
 import { writeXml } from './xml/write';
 
@@ -118,7 +119,6 @@ describe('locked solutions', () => {
   });
 
   it('the feed reader still refuses locked and unfinished files', () => {
-    const { decodePuz } = jest.requireActual<typeof import('./puz/read')>('./puz/read');
     expect(() => decodePuz(writePuz(TINY, { lockKey: 1 }))).toThrow(/locked/);
     expect(() => decodePuz(writePuz(TINY, { blankSquares: ['1,1'] }))).toThrow(/unusable byte 0x20/);
   });
