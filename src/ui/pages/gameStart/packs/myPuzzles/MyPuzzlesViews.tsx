@@ -16,7 +16,7 @@ export function MyPuzzlesTile({ size, count, onPress }: { size: number; count: n
       accessibilityRole="button"
       accessibilityLabel={myPuzzlesTexts.tile}
       onPress={onPress}
-      testID="packTile-my-puzzles"
+      testID="myPuzzlesTile"
       style={[
         styles.tile,
         { width: size, minHeight: size * 1.45, borderRadius: size * 0.1, backgroundColor: colors.puzzleItemGround },
