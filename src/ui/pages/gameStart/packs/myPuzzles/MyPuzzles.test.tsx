@@ -43,7 +43,7 @@ async function openPacks(picker: MemoryFilePicker, kv = new MemoryKeyValueStore(
   return { ...area, storage, kv, alert };
 }
 
-async function chooseFile(area: Awaited<ReturnType<typeof openPacks>>) {
+async function chooseFile() {
   fireEvent.press(screen.getByRole('button', { name: 'Open a puzzle file' }));
   await flush();
 }
@@ -53,7 +53,7 @@ describe('opening a puzzle file', () => {
     const picker = new MemoryFilePicker();
     picker.choose('pets.puz', writePuz(PUZZLE));
     const area = await openPacks(picker);
-    await chooseFile(area);
+    await chooseFile();
 
     await waitFor(() => expect(shownRoute(area.navigation)).toBe(RouteNames.Game));
     const grid = area.store.getState().grid.present;
@@ -70,7 +70,7 @@ describe('opening a puzzle file', () => {
     picker.choose('pets.puz', bytes);
     picker.choose('copy of pets.puz', Uint8Array.from(bytes));
     const area = await openPacks(picker);
-    await chooseFile(area);
+    await chooseFile();
     const grid = area.store.getState().grid.present;
     const played = { ...grid, cells: grid.cells.map((c, i) => (i === 0 ? { ...c, userGuess: 'C' } : c)) };
     void area.storage.saveState(grid.active.puzzleUrl, played, grid.active.puzzleYear);
@@ -79,7 +79,7 @@ describe('opening a puzzle file', () => {
       area.navigation.navigate(RouteNames.Main, { screen: RouteNames.GameStart, params: { screen: RouteNames.Packs } }),
     );
     await flush();
-    await chooseFile(area);
+    await chooseFile();
     expect(area.storage.myPuzzles.list()).toHaveLength(1);
     expect(area.storage.myPuzzles.list()[0].fileName).toBe('pets.puz');
     expect(area.store.getState().grid.present.cells[0].userGuess).toBe('C');
@@ -107,7 +107,7 @@ describe('opening a puzzle file', () => {
     const picker = new MemoryFilePicker();
     picker.choose(name, bytes, name === 'huge.puz' ? 10 * 1024 * 1024 : bytes.length);
     const area = await openPacks(picker);
-    await chooseFile(area);
+    await chooseFile();
     expect(screen.getByRole('alert').props.children).toMatch(message);
     expect(shownRoute(area.navigation)).toBe(RouteNames.Packs);
     expect(area.storage.myPuzzles.list()).toEqual([]);
@@ -121,7 +121,7 @@ describe('My Puzzles', () => {
     const picker = new MemoryFilePicker();
     picker.choose('pets.puz', writePuz(PUZZLE));
     const first = await openPacks(picker);
-    await chooseFile(first);
+    await chooseFile();
     jest.setSystemTime(new Date(2026, 11, 2, 9));
     picker.choose('second.xml', new TextEncoder().encode(writeXml(OTHER)));
     act(() =>
@@ -131,7 +131,7 @@ describe('My Puzzles', () => {
       }),
     );
     await flush();
-    await chooseFile(first);
+    await chooseFile();
     first.unmount();
 
     const area = await openPacks(new MemoryFilePicker(), first.kv);
