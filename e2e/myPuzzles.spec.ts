@@ -98,8 +98,8 @@ test('a locked file plays without check until Gridelle finds its key; warnings s
   await expect(page.getByText(/solution of this puzzle is locked/)).toBeVisible();
   await page.getByRole('button', { name: 'Find the key', exact: true }).click();
   await expect(page.getByText(/^Unlocked with the key \d{4}\.$/)).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByText(/^Unlocked with the key/)).toBeHidden();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
   await expect(check).toBeEnabled();
 
   await backToPacks(page);
