@@ -11,6 +11,7 @@ import type { RootNavigation, RootParamList } from '@/navigation';
 import { useServices } from '@/services';
 import { useAppStore } from '@/store';
 import { ConnectedPopupManager } from '@/ui/layouts/ConnectedPopupManager';
+import { FilesOpenedWithGridelle } from '@/ui/pages/gameStart/packs/myPuzzles/FilesOpenedWithGridelle';
 import { OnDeviceGameServiceHost } from '@/ui/layouts/OnDeviceGameServiceHost';
 import { AnalyticsEventTypes } from '@/utils/analytics';
 
@@ -146,6 +147,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
           <AppNavigator />
         </NavigationContainer>
       ) : null}
+      {initialised && routerReady ? <FilesOpenedWithGridelle navigation={navigation} /> : null}
       {initialised && routerReady ? (
         <ConnectedPopupManager navigation={navigation} onExitRefused={showConditionsRejected} />
       ) : null}

@@ -1,6 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { Linking } from 'react-native';
 
 import type { ChosenFile, FilePicker } from './types';
+import { fileNameOf } from './types';
 
 export type { ChosenFile, FilePicker } from './types';
 
@@ -21,5 +23,24 @@ export const filePicker: FilePicker = {
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     return { name: asset.name, size: asset.size ?? 0, read: () => readUri(asset.uri) };
+  },
+
+  onFileOpenedWith(listener) {
+    // A file handed over by the system arrives as the address the app is opened with; deep links do not.
+    const take = (url: string | null) => {
+      if (!url || !/^(content|file):\/\//i.test(url)) return;
+      // The size is learnt once read: the reader refuses a file that is too large.
+      listener({ name: fileNameOf(url), size: 0, read: () => readUri(url) });
+    };
+    let live = true;
+    Linking.getInitialURL().then(
+      (url) => live && take(url),
+      () => undefined,
+    );
+    const subscription = Linking.addEventListener('url', ({ url }) => take(url));
+    return () => {
+      live = false;
+      subscription.remove();
+    };
   },
 };

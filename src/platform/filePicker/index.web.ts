@@ -29,4 +29,7 @@ export const filePicker: FilePicker = {
       input.click();
     });
   },
+
+  // Browsers hand files over by drop only, which the packs screen takes.
+  onFileOpenedWith: () => () => {},
 };

@@ -11,6 +11,18 @@ export class MemoryFilePicker implements FilePicker {
   async pickPuzzleFile(): Promise<ChosenFile | null> {
     return this.queue.shift() ?? null;
   }
+
+  private readonly openedWith = new Set<(file: ChosenFile) => void>();
+
+  /** Hands a file to the app as the system's "Open with" would. */
+  openWith(name: string, bytes: Uint8Array): void {
+    for (const listener of this.openedWith) listener({ name, size: bytes.length, read: async () => bytes });
+  }
+
+  onFileOpenedWith(listener: (file: ChosenFile) => void): () => void {
+    this.openedWith.add(listener);
+    return () => this.openedWith.delete(listener);
+  }
 }
 
 export const filePicker = new MemoryFilePicker();

@@ -8,6 +8,21 @@ export interface ChosenFile {
 /** The system's file chooser, for puzzle files. Resolves null when the player cancels. */
 export interface FilePicker {
   pickPuzzleFile(): Promise<ChosenFile | null>;
+  /**
+   * Calls back with each file the system hands the app ("Open with Gridelle"), the one it was started with
+   * first. Returns the unsubscribe.
+   */
+  onFileOpenedWith(listener: (file: ChosenFile) => void): () => void;
+}
+
+/** The name of a file from its address: the last part of its path. */
+export function fileNameOf(url: string): string {
+  const last = url.split(/[?#]/)[0].split('/').filter(Boolean).pop() ?? '';
+  try {
+    return decodeURIComponent(last) || 'file';
+  } catch {
+    return last || 'file';
+  }
 }
 
 /** The names the chooser offers. */

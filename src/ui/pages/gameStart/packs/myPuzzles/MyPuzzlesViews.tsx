@@ -104,20 +104,18 @@ export function MyPuzzlesList(props: {
               style={styles.rowMain}
             >
               <View style={{ width: ring, height: ring, alignItems: 'center', justifyContent: 'center' }}>
-                {progress > 0 ? (
-                  <ProgressRing
-                    size={ring}
-                    progress={progress}
-                    color={colors.puzzleItemHighlight}
-                    trackColor={colors.progressTrack}
-                  >
-                    {complete ? (
-                      <DoneMark size={ring * 0.55} />
-                    ) : (
-                      <Text style={[styles.percent, { fontSize: ring * 0.28 }]}>{`${progress}%`}</Text>
-                    )}
-                  </ProgressRing>
-                ) : null}
+                <ProgressRing
+                  size={ring}
+                  progress={progress}
+                  color={colors.puzzleItemHighlight}
+                  trackColor={colors.progressTrack}
+                >
+                  {complete ? (
+                    <DoneMark size={ring * 0.55} />
+                  ) : progress > 0 ? (
+                    <Text style={[styles.percent, { fontSize: ring * 0.28 }]}>{`${progress}%`}</Text>
+                  ) : null}
+                </ProgressRing>
               </View>
               <View style={styles.texts}>
                 <Text style={[styles.title, { fontSize }]} numberOfLines={2}>
