@@ -97,6 +97,13 @@ export class MyPuzzles {
     return [...this.byId.values()].sort((a, b) => b.addedAt.localeCompare(a.addedAt));
   }
 
+  /** The states of the finished ones, for the statistics. */
+  finishedStates(): GridState[] {
+    return this.list()
+      .filter((puzzle) => puzzle.state.active?.isDone === true)
+      .map((puzzle) => puzzle.state);
+  }
+
   get(id: string): MyPuzzle | undefined {
     return this.byId.get(id);
   }
