@@ -118,6 +118,20 @@ test('a file that is no puzzle is refused with a message naming it', async ({ pa
   await expect(page.getByText(/^No puzzles yet/)).toBeVisible();
 });
 
+test('a file dropped on the packs screen opens too', async ({ page }) => {
+  await startWithTermsAccepted(page, '/Packs');
+  const bytes = Array.from(writePuz(FIVE));
+  const dataTransfer = await page.evaluateHandle((data) => {
+    const transfer = new DataTransfer();
+    transfer.items.add(new File([new Uint8Array(data)], 'dropped.puz', { type: 'application/octet-stream' }));
+    return transfer;
+  }, bytes);
+  await page.dispatchEvent('body', 'dragover', { dataTransfer });
+  await page.dispatchEvent('body', 'drop', { dataTransfer });
+  await waitForGame(page);
+  await expect(gridSquares(page)).toHaveCount(squaresOf(FIVE));
+});
+
 test('after a reload My Puzzles lists the puzzles and keeps their letters; a deleted one is gone', async ({ page }) => {
   await startWithTermsAccepted(page, '/Packs');
   await chooseFile(page, 'three.xml', new TextEncoder().encode(writeXml(THREE)));
