@@ -96,7 +96,10 @@ export function MyPuzzlesList(props: {
         const { progress, complete } = progressOf(puzzle);
         const spoken = complete ? 'solved' : progress > 0 ? `${progress}% filled` : 'not started';
         return (
-          <View key={puzzle.id} style={[styles.row, { backgroundColor: colors.puzzleItemGround }]}>
+          <View
+            key={puzzle.id}
+            style={[styles.row, { backgroundColor: colors.puzzleItemGround, borderColor: colors.puzzleItemBorder }]}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${title}${author ? `, ${author}` : ''}, ${spoken}`}
@@ -170,7 +173,7 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginHorizontal: 24, marginTop: 16 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 10, maxWidth: 720, width: '100%', alignSelf: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 10, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, padding: 10, gap: 8 },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   texts: { flex: 1 },
   title: { fontWeight: '700', color: 'black' },
