@@ -34,6 +34,9 @@ const ARROW_ACTIONS: Record<Arrow, () => CoreAction> = {
 };
 
 /** The gesture cases of the grid slice, built on its own operations (`step` is the grid slice itself). */
+/** A locked or unfinished solution: nothing can be checked against it or revealed from it. */
+const unknownSolution = (state: GridState) => !!state.meta?.solutionStatus;
+
 export function gestureHandlers(step: Step): Record<string, Handler> {
   const run = (state: GridState, ...actions: CoreAction[]) => actions.reduce(step, state);
   const moveOn = (state: GridState, skip: boolean) =>
@@ -43,7 +46,7 @@ export function gestureHandlers(step: Step): Record<string, Handler> {
     [consts.TYPE_LETTER]: (state, payload) => {
       const { letter, highlightErrors, skipOverFilledCells } = record(payload);
       let next = step(state, parts.setCellValue(letter as string));
-      if (highlightErrors) next = step(next, parts.checkCellByPosition());
+      if (highlightErrors && !unknownSolution(state)) next = step(next, parts.checkCellByPosition());
       return moveOn(next, !!skipOverFilledCells);
     },
 
@@ -105,6 +108,7 @@ export function gestureHandlers(step: Step): Record<string, Handler> {
     },
 
     [consts.CHECK_SCOPE]: (state, scope) => {
+      if (unknownSolution(state)) return state;
       if (scope === 'letter') return step(state, parts.checkCellByPosition());
       if (scope === 'grid') return step(state, parts.checkGrid());
       if (scope !== 'word') return state;
@@ -116,6 +120,7 @@ export function gestureHandlers(step: Step): Record<string, Handler> {
 
     [consts.REVEAL_SCOPE]: (state, payload) => {
       const { scope, skipOverFilledCells } = record(payload);
+      if (unknownSolution(state)) return state;
       if (scope === 'letter') return moveOn(step(state, parts.revealCell()), !!skipOverFilledCells);
       if (scope === 'word') return run(state, parts.revealWord(), parts.movePointerToTheNextClue());
       // Done here, so the game screen's own completion (sound, game end) does not run for a revealed puzzle.
@@ -123,7 +128,8 @@ export function gestureHandlers(step: Step): Record<string, Handler> {
       return state;
     },
 
-    [consts.SET_ALWAYS_CHECK]: (state, on) => (on === true ? step(state, parts.checkGrid()) : state),
+    [consts.SET_ALWAYS_CHECK]: (state, on) =>
+      on === true && !unknownSolution(state) ? step(state, parts.checkGrid()) : state,
 
     [consts.LOAD_PUZZLE]: (state, payload) => {
       const load = record(payload) as Partial<PuzzleLoad>;

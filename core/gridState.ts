@@ -18,7 +18,13 @@ export interface GridMeta {
   description?: string;
   creator?: string;
   copyright?: string;
+  /** The solution cannot be trusted: locked (scrambled) until its key is found, or unfinished by its maker. */
+  solutionStatus?: SolutionStatus;
+  /** For a locked solution: the checksum of its letters in the clear. */
+  lockChecksum?: number;
 }
+
+export type SolutionStatus = 'locked' | 'unfinished';
 
 /** One square of the puzzle, blocks included. Flags are absent or true, never false. */
 export interface GridCell extends GridPosition {

@@ -2,7 +2,7 @@
  * The end of a puzzle: the counts of a grid's squares, what they say (solved, a full grid with a mistake, or
  * still open), and what the game screen does about them after a rendering.
  */
-import type { GridCell } from './gridState';
+import type { GridCell, GridMeta } from './gridState';
 
 export interface GridCounts {
   /** Squares holding a letter. */
@@ -22,7 +22,7 @@ export interface GridVerdict extends GridCounts {
   verdict: Verdict;
 }
 
-export function gridVerdict(cells: readonly GridCell[] | undefined): GridVerdict {
+export function gridVerdict(cells: readonly GridCell[] | undefined, meta?: Pick<GridMeta, 'solutionStatus'>): GridVerdict {
   const counts: GridCounts = { filled: 0, open: 0, right: 0, total: 0 };
   for (const cell of Array.isArray(cells) ? cells : []) {
     if (!cell) continue;
@@ -36,6 +36,8 @@ export function gridVerdict(cells: readonly GridCell[] | undefined): GridVerdict
   }
   // A grid without squares (nothing loaded) is neither solved nor nearly so.
   let verdict: Verdict = 'open';
+  // A locked or unfinished solution says nothing about the player's letters.
+  if (meta?.solutionStatus) return { ...counts, verdict };
   if (counts.total > 0 && counts.open > 0 && counts.open === counts.right) verdict = 'solved';
   else if (counts.total > 0 && counts.filled === counts.open && counts.filled !== counts.right) verdict = 'nearMiss';
   return { ...counts, verdict };

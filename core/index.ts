@@ -1,4 +1,13 @@
-export type { ActiveState, GridCell, GridClue, GridMeta, GridPosition, GridState, GridWord } from './gridState';
+export type {
+  ActiveState,
+  GridCell,
+  GridClue,
+  GridMeta,
+  GridPosition,
+  GridState,
+  GridWord,
+  SolutionStatus,
+} from './gridState';
 export { Directions, getInitialGridState } from './gridState';
 export * as StoreTypes from './storeTypes';
 export { consts } from './consts';

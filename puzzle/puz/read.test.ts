@@ -128,14 +128,21 @@ describe('reading a .puz file', () => {
 
 describe('text encoding', () => {
   test.each([
-    ['1.3 as Windows-1252', 'tiny-v13.puz', '1.3', 'Café “quotes”', 'Feline'],
-    ['2.0 as UTF-8', 'tiny-v20.puz', '2.0', 'Café ☕', 'Féline'],
-    // Invalid UTF-8 in a 2.0 file falls back to Windows-1252.
-    ['2.0 holding Windows-1252 bytes', 'tiny-v13.puz', '2.0', 'Café “quotes”', 'Feline'],
-    ['1.3 holding UTF-8 bytes', 'tiny-v20.puz', '1.3', 'CafÃ© â˜•', 'FÃ©line'],
-  ])('reads version %s', (_name, file, version, title, firstClue) => {
+    ['1.3 as Windows-1252', 'tiny-v13.puz', '1.3', 'Café “quotes”', 'Feline', []],
+    ['2.0 as UTF-8', 'tiny-v20.puz', '2.0', 'Café ☕', 'Féline', []],
+    // Invalid UTF-8 in a 2.0 file falls back to Windows-1252, and says so.
+    [
+      '2.0 holding Windows-1252 bytes',
+      'tiny-v13.puz',
+      '2.0',
+      'Café “quotes”',
+      'Feline',
+      ['some text is not UTF-8 and was read as Windows-1252'],
+    ],
+    ['1.3 holding UTF-8 bytes', 'tiny-v20.puz', '1.3', 'CafÃ© â˜•', 'FÃ©line', []],
+  ])('reads version %s', (_name, file, version, title, firstClue, expectedWarnings) => {
     const { grid, warnings } = readPuz(withVersion(fixture(file), version), URL);
-    expect(warnings).toEqual([]);
+    expect(warnings).toEqual(expectedWarnings);
     expect(grid.meta.title).toBe(title);
     expect(grid.clues[0].text).toBe(firstClue);
   });

@@ -3,7 +3,7 @@
 // readers open anyway (bad checksums, broken extra sections).
 
 import { Directions } from 'core';
-import type { GridState } from 'core';
+import type { GridState, SolutionStatus } from 'core';
 
 import { buildGrid, checkDescription, isLetterCode, MAX_GRID_SIZE } from '../description';
 import type { PuzzleDescription } from '../description';
@@ -23,7 +23,22 @@ export interface PuzFile extends PuzzleDescription {
   warnings: string[];
   /** The play time saved in the file (LTIM). A freshly read grid still starts at 0. */
   timer?: { seconds: number; running: boolean };
+  /** Set only when the reader was told to accept such files: the solution is locked or unfinished. */
+  solutionStatus?: SolutionStatus;
+  /** For a locked solution: the checksum of its letters in the clear. */
+  lockChecksum?: number;
 }
+
+/** What a reader may accept beyond the files the feed uses. */
+export interface DecodePuzOptions {
+  /** Read a locked (scrambled) solution as it is stored, marked "locked", rather than refuse it. */
+  acceptLocked?: boolean;
+  /** Read a solution with blank squares, or none, marked "unfinished", rather than refuse it. */
+  acceptUnfinished?: boolean;
+}
+
+/** Stands for a blank square of an unfinished solution: nothing is ever compared with it. */
+export const UNKNOWN_LETTER = '?';
 
 export type PuzBytes = Uint8Array | ArrayBuffer | ArrayBufferView | ArrayLike<number>;
 
@@ -94,7 +109,7 @@ const SECTION_NAME = /^[A-Za-z0-9]{4}$/;
  * Reads the bytes of a .puz file into its intermediate form.
  * Throws PuzzleFormatError for a file that cannot be played.
  */
-export function decodePuz(input: PuzBytes): PuzFile {
+export function decodePuz(input: PuzBytes, options: DecodePuzOptions = {}): PuzFile {
   const bytes = toBytes(input);
   const magicAt = findMagic(bytes);
   if (magicAt < 0) throw new PuzzleFormatError('this is not a .puz file (no ACROSS&DOWN mark)');
@@ -111,8 +126,14 @@ export function decodePuz(input: PuzBytes): PuzFile {
   }
   if (u16(0x30) & PUZZLE_TYPE_DIAGRAMLESS) throw new PuzzleFormatError('diagramless puzzles are not supported');
   const state = u16(0x32);
-  if (state & SOLUTION_SCRAMBLED) throw new PuzzleFormatError('this puzzle is locked');
-  if (state & SOLUTION_NONE) throw new PuzzleFormatError('this puzzle has no solution');
+  let solutionStatus: SolutionStatus | undefined;
+  if (state & SOLUTION_SCRAMBLED) {
+    if (!options.acceptLocked) throw new PuzzleFormatError('this puzzle is locked');
+    solutionStatus = 'locked';
+  } else if (state & SOLUTION_NONE) {
+    if (!options.acceptUnfinished) throw new PuzzleFormatError('this puzzle has no solution');
+    solutionStatus = 'unfinished';
+  }
 
   const size = width * height;
   const solutionAt = base + PUZ_HEADER_SIZE;
@@ -124,11 +145,14 @@ export function decodePuz(input: PuzBytes): PuzFile {
   const solution: string[] = [];
   for (let y = 0; y < height; y++) {
     const rowAt = solutionAt + y * width;
-    const row = decodeCp1252(bytes, rowAt, rowAt + width);
+    let row = decodeCp1252(bytes, rowAt, rowAt + width);
     for (let x = 0; x < width; x++) {
       const b = bytes[rowAt + x];
       isLetter[y * width + x] = b !== 0x2e;
-      if (b !== 0x2e && !isLetterCode(row.charCodeAt(x))) {
+      if (b === 0x20 && options.acceptUnfinished && solutionStatus !== 'locked') {
+        solutionStatus = 'unfinished';
+        row = row.slice(0, x) + UNKNOWN_LETTER + row.slice(x + 1);
+      } else if (b !== 0x2e && !isLetterCode(row.charCodeAt(x))) {
         throw new PuzzleFormatError(
           `square ${x + 1},${y + 1} of the solution holds the unusable byte 0x${b.toString(16).padStart(2, '0')}`,
         );
@@ -173,8 +197,14 @@ export function decodePuz(input: PuzBytes): PuzFile {
   if (pos >= bytes.length) warnings.push('the notes are missing at the end of the file');
   else notes = nextString('notes');
 
-  const text = (r: [number, number]) =>
-    (utf8 ? decodeUtf8(bytes, r[0], r[1]) : undefined) ?? decodeCp1252(bytes, r[0], r[1]);
+  let fellBack = false;
+  const text = (r: [number, number]) => {
+    const decoded = utf8 ? decodeUtf8(bytes, r[0], r[1]) : undefined;
+    if (decoded !== undefined || !utf8) return decoded ?? decodeCp1252(bytes, r[0], r[1]);
+    if (!fellBack) warnings.push('some text is not UTF-8 and was read as Windows-1252');
+    fellBack = true;
+    return decodeCp1252(bytes, r[0], r[1]);
+  };
 
   const strings: PuzStrings = {
     bytes,
@@ -235,6 +265,8 @@ export function decodePuz(input: PuzBytes): PuzFile {
     across: [],
     down: [],
   };
+  if (solutionStatus) file.solutionStatus = solutionStatus;
+  if (solutionStatus === 'locked') file.lockChecksum = u16(0x1e);
   numbering.clueOrder.forEach((slot, k) => {
     const list = slot.direction === Directions.ACROSS ? file.across : file.down;
     list.push({ number: slot.number, text: text(clues[k]) });
@@ -304,5 +336,11 @@ export function puzFileToGrid(file: PuzFile, url: string): GridState {
   if (!file || typeof file !== 'object' || file.format !== 'puz') {
     throw new PuzzleFormatError('expected the form that Parser.getJSONFromBinaryArray gives');
   }
-  return buildGrid(checkDescription(file), url);
+  const grid = buildGrid(checkDescription(file), url);
+  if (file.solutionStatus === 'locked' || file.solutionStatus === 'unfinished') {
+    grid.meta.solutionStatus = file.solutionStatus;
+  }
+  if (file.solutionStatus === 'locked' && typeof file.lockChecksum === 'number')
+    grid.meta.lockChecksum = file.lockChecksum;
+  return grid;
 }

@@ -7,10 +7,15 @@ import type { Slot } from '../numbering';
 import { encodeCp1252, encodeUtf8 } from '../text/encoding';
 import { cksum, maskedChecksum, textChecksum } from './checksum';
 import type { PuzStrings } from './checksum';
-import { MAX_STRING_BYTES, PUZ_HEADER_SIZE, PUZ_MAGIC } from './read';
+import { isLockKey, isLockable, lockChecksum, scrambleLetters } from './lock';
+import { MAX_STRING_BYTES, PUZ_HEADER_SIZE, PUZ_MAGIC, SOLUTION_SCRAMBLED } from './read';
 
 export interface WritePuzOptions {
   version?: '1.3' | '2.0';
+  /** Locks the solution with this four-digit key (0 to 9999); only solutions of the letters A-Z can be. */
+  lockKey?: number;
+  /** Squares ("x,y", from 1) written blank, as in a solution its maker has not finished. */
+  blankSquares?: string[];
 }
 
 const MAX_REBUS_KEYS = 255;
@@ -49,6 +54,29 @@ export function writePuz(puzzle: PuzzleDescription, options?: WritePuzOptions): 
     }
     solution[i] = b[0];
     player[i] = 0x2d;
+  }
+
+  let lock: { checksum: number } | undefined;
+  if (options?.lockKey !== undefined) {
+    if (!isLockKey(options.lockKey))
+      throw new PuzzleFormatError(`a lock key is a number from 0 to 9999, got ${String(options.lockKey)}`);
+    // Column by column, blocks left out: the order the lock works in.
+    const order: number[] = [];
+    for (let x = 0; x < width; x++)
+      for (let y = 0; y < height; y++) if (p.letters[y * width + x]) order.push(y * width + x);
+    const clear = order.map((i) => String.fromCharCode(solution[i])).join('');
+    if (!isLockable(clear)) throw new PuzzleFormatError('only a solution of the letters A to Z can be locked');
+    const scrambled = scrambleLetters(clear, options.lockKey);
+    order.forEach((i, k) => (solution[i] = scrambled.charCodeAt(k)));
+    lock = { checksum: lockChecksum(clear) };
+  }
+  for (const key of options?.blankSquares ?? []) {
+    const m = /^(\d+),(\d+)$/.exec(key);
+    const i = m ? (Number(m[2]) - 1) * width + Number(m[1]) - 1 : -1;
+    if (!m || Number(m[1]) > width || i < 0 || i >= size || !p.letters[i]) {
+      throw new PuzzleFormatError(`blank square "${key}" is no letter square of the grid`);
+    }
+    solution[i] = 0x20;
   }
 
   const textOf = new Map<Slot, string>();
@@ -102,7 +130,8 @@ export function writePuz(puzzle: PuzzleDescription, options?: WritePuzOptions): 
   out[0x2d] = height;
   put16(0x2e, clues.length);
   put16(0x30, 0x0001);
-  put16(0x32, 0x0000);
+  put16(0x32, lock ? SOLUTION_SCRAMBLED : 0x0000);
+  if (lock) put16(0x1e, lock.checksum);
   const solutionAt = PUZ_HEADER_SIZE;
   const playerAt = solutionAt + size;
   out.set(solution, solutionAt);

@@ -13,6 +13,7 @@ import type { AppServices } from '@/services';
 import { useAppStore } from '@/store';
 import type { AppStore } from '@/store';
 import { ConnectedPopupManager } from '@/ui/layouts/ConnectedPopupManager';
+import { FilesOpenedWithGridelle } from '@/ui/pages/gameStart/packs/myPuzzles/FilesOpenedWithGridelle';
 import { OnDeviceGameServiceHost } from '@/ui/layouts/OnDeviceGameServiceHost';
 import { AnalyticsEventTypes } from '@/utils/analytics';
 
@@ -196,6 +197,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
           <AppNavigator />
         </NavigationContainer>
       ) : null}
+      {initialised && routerReady ? <FilesOpenedWithGridelle navigation={navigation} /> : null}
       {initialised && routerReady ? (
         <ConnectedPopupManager navigation={navigation} onExitRefused={showConditionsRejected} />
       ) : null}

@@ -39,7 +39,10 @@ export function startupSignIns(store: AppStore, services: SignInServices): Start
       });
     },
     afterSoftLaunchFlag: (isSoftLaunchUser) =>
-      services.statistics.calc(getAllFinishedDailyFeedPuzzles(isSoftLaunchUser, services.storage.allPuzzlesStates)),
+      services.statistics.calc(
+        getAllFinishedDailyFeedPuzzles(isSoftLaunchUser, services.storage.allPuzzlesStates),
+        services.storage.myPuzzles.finishedStates(),
+      ),
     beforeInitialised: () => {
       void services.analytics.logEvent({ name: signedInEvent(account), properties: {} });
     },

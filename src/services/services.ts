@@ -9,6 +9,8 @@ import { appLifecycle } from '@/platform/appState';
 import type { AppLifecycle } from '@/platform/appState';
 import { device } from '@/platform/device';
 import type { DeviceInfo } from '@/platform/device';
+import { filePicker } from '@/platform/filePicker';
+import type { FilePicker } from '@/platform/filePicker';
 import { http } from '@/platform/http';
 import type { HttpClient } from '@/platform/http';
 import { identity } from '@/platform/identity';
@@ -79,6 +81,7 @@ export type AppStorage = Pick<
   | 'setLastTimeReviewRequested'
   | 'setScore'
   | 'getGetMonthlyStatus'
+  | 'myPuzzles'
 >;
 export type AppSounds = Pick<SoundManager, 'init' | 'play' | 'mute'>;
 export type AppAnalytics = Pick<Analytics, 'init' | 'logEvent'>;
@@ -126,6 +129,8 @@ export interface AppServices {
   /** Foreground and background moves, for screens that redraw when the app comes back. */
   appState: AppLifecycle;
   alert: AlertPresenter;
+  /** The system's file chooser, for the player's own puzzle files. */
+  filePicker: FilePicker;
   /** The start-up hides it once the main loader covers the screen. */
   splash: Pick<SplashScreen, 'hide'>;
   /** The start-up asks for the push-notification permission once (phones; browsers ask nothing). */
@@ -171,6 +176,7 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
     device,
     appState: appLifecycle,
     alert: systemAlert,
+    filePicker,
     splash: splashScreen,
     notifications: pushNotifications,
     screenOrientation,

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { useAppSelector } from '@/store';
 
+import { MyPuzzleInfo } from './MyPuzzleInfo';
 import { popupStyles } from './popupStyles';
 
 /** The puzzle's own texts: its title, then description, author and copyright where present. */
@@ -22,6 +23,7 @@ export function PuzzleInfoPopup() {
           {line}
         </Text>
       ))}
+      <MyPuzzleInfo />
     </>
   );
 }

@@ -460,3 +460,17 @@ describe('from the device store to the figures', () => {
     expect(stats.streaks).toEqual({ theLongestStreak: count, averageStreak: count, currentStreak: count });
   });
 });
+
+describe('puzzles opened from files', () => {
+  test('count as solved puzzles but join no streak and no time by day', async () => {
+    today(2021, JULY, 3);
+    const stats = figuresOnly();
+    const own = finishedPuzzle('gridelle-file:0123456789abcdef0123456789abcdef');
+    await stats.calc([daily(JULY, 2), daily(JULY, 3)], [own, finishedPuzzle('gridelle-file:ffff')]);
+    expect(stats.solveRates.puzzlesSolved).toBe(4);
+    expect(stats.solveRates.puzzlesSolvedWithoutHelp).toBe(4);
+    expect(stats.streaks).toEqual({ theLongestStreak: 2, averageStreak: 2, currentStreak: 2 });
+    const days = Object.keys(stats.time.bestTimeByWeekDay);
+    expect(days).toHaveLength(2);
+  });
+});

@@ -225,11 +225,15 @@ export class Statistics {
     this.scheduler = options.scheduler ?? new SliceScheduler();
   }
 
-  /** Recomputes every figure. Sorts `puzzles` in place by date and upper-cases their solutions. */
-  calc(puzzles: GridState[]): Promise<void> {
+  /**
+   * Recomputes every figure. Sorts `puzzles` in place by date and upper-cases their solutions. `ownPuzzles`, the
+   * finished puzzles the player opened from files, count as solved puzzles but belong to no day: no streak, no time
+   * by day.
+   */
+  calc(puzzles: GridState[], ownPuzzles: GridState[] = []): Promise<void> {
     const run = this.queue.then(async () => {
       const pacer = this.scheduler.start();
-      const rates = await this.solveRatePass(puzzles, pacer);
+      const rates = await this.solveRatePass([...puzzles, ...ownPuzzles], pacer);
       await this.streakPass(puzzles, pacer, rates);
       await pacer.pace();
       this.calcTime(puzzles);

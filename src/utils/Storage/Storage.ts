@@ -16,6 +16,7 @@ import {
 import { MainRecord, StoredObjectRef, getDefaultStoredObject, mainFieldsOf, readMainFields } from './mainRecord';
 import type { StoredObject, StoredUser } from './mainRecord';
 import { MigrationV1 } from './migration';
+import { MyPuzzles, isMyPuzzleUrl } from './myPuzzles';
 import { PuzzleStates } from './puzzleStates';
 import { Scores } from './scores';
 import { fromStoredText, isRecord } from './storedText';
@@ -49,6 +50,8 @@ export class StorageService {
   private readonly states: PuzzleStates;
   private readonly scores: Scores;
   private readonly migration: MigrationV1;
+  /** Puzzles the player opened from files: their own keys, apart from the feed's states and scores. */
+  readonly myPuzzles: MyPuzzles;
   /** The main record could not be read at start-up: the session runs on defaults and never writes over it. */
   private mainRecordUnread = false;
   private readonly cleanElsewhere: () => Promise<void>;
@@ -67,6 +70,7 @@ export class StorageService {
       computeScore: options.computeScore,
     });
     this.migration = new MigrationV1(this.device, this.states, this.scores);
+    this.myPuzzles = new MyPuzzles(this.device);
     this.cleanElsewhere = options.cleanElsewhere ?? (async () => {});
     this.retryMs = options.retryMs ?? 5000;
     // While writes fail, what is held in memory is written again every `retryMs`, until a write lands.
@@ -160,6 +164,8 @@ export class StorageService {
     this.mainRecordUnread = mainText === FAILED;
     this.states.reset(keys === FAILED);
     this.scores.reset(keys === FAILED);
+    this.myPuzzles.reset();
+    await this.myPuzzles.load(keys);
 
     if (mainText === FAILED) {
       // A read that fails is no empty store: the stored record stays as it is, and the session runs
@@ -258,6 +264,7 @@ export class StorageService {
     this.states.reset(false);
     this.scores.reset(false);
     this.scores.forgetPending();
+    this.myPuzzles.reset();
     void this.sweepPuzzleEntries();
     void this.saveToStorage();
     device.step('Finish cleaning');
@@ -278,11 +285,13 @@ export class StorageService {
 
   /** Caches the state and starts writing it; the text is taken now, so later changes do not reach this write. */
   saveState(url: string, state: GridState, year: number): Promise<void> {
+    if (isMyPuzzleUrl(url)) return this.myPuzzles.saveState(url, state);
     this.scores.retryPending();
     return this.states.save(url, state, year);
   }
 
   getPuzzleState(url: string, year: number): GridState | undefined {
+    if (isMyPuzzleUrl(url)) return this.myPuzzles.getByUrl(url)?.state;
     return this.states.get(url, year);
   }
 
@@ -291,6 +300,7 @@ export class StorageService {
    * it is read from the puzzle's own key, so that an opened puzzle is never taken for a new one.
    */
   readPuzzleState(url: string, year: number): Promise<GridState | undefined> {
+    if (isMyPuzzleUrl(url)) return Promise.resolve(this.myPuzzles.getByUrl(url)?.state);
     return this.states.read(url, year);
   }
 
@@ -308,6 +318,8 @@ export class StorageService {
 
   /** Records a finished puzzle's score once; replays and later completions never change it. */
   setScore(url: string, score: number, year: number): Promise<void> {
+    // Kept with the puzzle: an own puzzle never counts towards the feed's monthly score.
+    if (isMyPuzzleUrl(url)) return this.myPuzzles.setScore(url, score);
     return this.scores.set(url, score, year);
   }
 

@@ -27,3 +27,5 @@ export const Storage = new StorageService(keyValueStore, {
   },
   computeScore: (state) => getTotalScore(calculateScore(state.cells, state.active.time, state.active.isDailyPuzzle)),
 });
+export { MY_PUZZLE_MARK, MY_PUZZLE_URL_PREFIX, MyPuzzles, isMyPuzzleUrl, myPuzzleKey, myPuzzleUrl } from './myPuzzles';
+export type { MyPuzzle } from './myPuzzles';

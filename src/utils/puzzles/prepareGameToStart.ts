@@ -7,6 +7,7 @@ import { ActionCreators } from 'redux-undo';
 import type { HttpClient } from '@/platform/http';
 import type { NetworkProbe } from '@/platform/network';
 import type { PuzzleFileCache } from '@/platform/serviceWorker';
+import { isMyPuzzleUrl } from '@/utils/Storage';
 import type { StorageService } from '@/utils/Storage';
 import { AnalyticsEventTypes } from '@/utils/analytics';
 import type { AnalyticsEvent } from '@/utils/analytics';
@@ -134,11 +135,7 @@ async function failurePopup(error: unknown, s: PrepareGameServices): Promise<Sto
  * Resolves true when the puzzle is ready to play; false when it could not be loaded, after showing
  * the offline popup (or, for a device that is online, the popup saying the puzzle server was not reached).
  */
-export async function prepareGameToStart(
-  puzzle: RawPuzzle,
-  isOld: boolean,
-  s: PrepareGameServices,
-): Promise<boolean> {
+export async function prepareGameToStart(puzzle: RawPuzzle, isOld: boolean, s: PrepareGameServices): Promise<boolean> {
   const step = (message: string) => s.logStep(PREPARE_SOURCE, message);
 
   const now = new Date();
@@ -161,7 +158,7 @@ export async function prepareGameToStart(
     .catch(() => undefined);
 
   // Same day of the month as today; month, year and pack are not compared.
-  const isDaily = date.getDate() === today;
+  const isDaily = date.getDate() === today && !isMyPuzzleUrl(puzzle.url);
   const year = date.getFullYear();
 
   const saved = await s.storage.readPuzzleState(puzzle.url, year);
@@ -169,6 +166,12 @@ export async function prepareGameToStart(
   if (saved && savedProblem) {
     // The store would refuse it; a fresh copy is better than a screen without the puzzle.
     s.logError(new Error(`The saved state of ${puzzle.url} cannot be restored (${savedProblem})`));
+  }
+
+  if (isMyPuzzleUrl(puzzle.url) && (!saved || savedProblem)) {
+    // A puzzle from a file has nothing to download: once deleted, it is gone.
+    step('The puzzle from a file is no longer stored');
+    return false;
   }
 
   let loaded: Pick<PuzzleLoad, 'grid' | 'placeCursor'>;

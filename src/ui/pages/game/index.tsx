@@ -96,7 +96,7 @@ export function GameScreen({ onCellRender }: GameScreenProps = {}) {
   useEffect(() => {
     continueClockFrom(timer, time);
     const grid = store.getState().grid.present;
-    const verdict = gridVerdict(grid.cells);
+    const verdict = gridVerdict(grid.cells, grid.meta);
     if (previousFilled.current !== null && previousFilled.current !== verdict.filled && !inputSeen) {
       setInputSeen(true);
     }

@@ -67,7 +67,7 @@ export async function runStatisticsStep(services: StepServices, puzzle: Finished
   const finished = getAllFinishedDailyFeedPuzzles(puzzle.isSoftLaunchUser, services.storage.allPuzzlesStates);
   services.logStep(GAME_END_SOURCE, 'Start calculation of stats');
   try {
-    await services.statistics.calc(finished);
+    await services.statistics.calc(finished, services.storage.myPuzzles.finishedStates());
   } catch (error) {
     services.logStep(GAME_END_SOURCE, 'Something went wrong while calculation of stats');
     services.logError(error);

@@ -53,6 +53,8 @@ export interface TopPanelProps {
 export const TopPanel = memo(function TopPanel({ onSettings }: TopPanelProps) {
   const time = useAppSelector((state) => state.grid.present.active.time);
   const isDone = useAppSelector((state) => state.grid.present.active.isDone);
+  // Nothing can be checked against a locked or unfinished solution, nor revealed from it.
+  const solutionUnknown = useAppSelector((state) => !!state.grid.present.meta?.solutionStatus);
   const showTimer = useAppSelector((state) => state.settings.timer);
   const dispatch = useAppDispatch();
   const { sounds } = useServices();
@@ -92,7 +94,7 @@ export const TopPanel = memo(function TopPanel({ onSettings }: TopPanelProps) {
         <PanelButton
           label={REVEAL_LABEL}
           iconSize={iconSize}
-          disabled={isDone}
+          disabled={isDone || solutionUnknown}
           onPress={() => open(StoreTypes.Popups.reveal)}
         >
           <RevealIcon size={iconSize} scheme={scheme} />
@@ -100,7 +102,7 @@ export const TopPanel = memo(function TopPanel({ onSettings }: TopPanelProps) {
         <PanelButton
           label={CHECK_LABEL}
           iconSize={iconSize}
-          disabled={isDone}
+          disabled={isDone || solutionUnknown}
           onPress={() => open(StoreTypes.Popups.check)}
         >
           <CheckIcon size={iconSize} scheme={scheme} />

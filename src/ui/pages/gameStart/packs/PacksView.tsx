@@ -1,4 +1,5 @@
 import { StoreTypes } from 'core';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MonthSwitcher } from '@/ui/components/monthSwitcher';
@@ -31,13 +32,19 @@ export interface PacksViewProps {
   scrollIndex: number;
   listKey: string;
   onPuzzlePress: (puzzle: RawPuzzle) => void;
+  /** Drawn after the pack tiles, and under their row. */
+  extraTiles?: ReactNode;
+  belowTiles?: ReactNode;
+  /** A list of the screen's own shown in place of a pack's calendar, under its name. */
+  own?: { name: string; content: ReactNode } | null;
 }
 
 const ignore = () => {};
 
 /** The four packs as tiles, or one pack's months as a calendar. */
 export function PacksView(props: PacksViewProps) {
-  const { isTablet, orientation, selected, month } = props;
+  const { isTablet, orientation, month, own } = props;
+  const selected = own ?? props.selected;
   const texts = getTexts().packs;
   const colors = useColors();
   const { width, height } = useWindowDimensions();
@@ -68,22 +75,26 @@ export function PacksView(props: PacksViewProps) {
               onPress={props.onBackToPacks}
               textStyle={{ fontSize: fontSize * 0.8, color: colors.startText, textDecorationLine: 'underline' }}
             />
-            <MonthSwitcher
-              title={props.switcherTitle}
-              leftActive={props.leftActive}
-              rightActive={props.rightActive}
-              turnedOn
-              onLeft={props.onPrevMonth}
-              onRight={props.onNextMonth}
-              onTitle={ignore}
-              fontSize={fontSize}
-            />
+            {own ? null : (
+              <MonthSwitcher
+                title={props.switcherTitle}
+                leftActive={props.leftActive}
+                rightActive={props.rightActive}
+                turnedOn
+                onLeft={props.onPrevMonth}
+                onRight={props.onNextMonth}
+                onTitle={ignore}
+                fontSize={fontSize}
+              />
+            )}
           </>
         ) : (
           <Text style={[styles.tapToOpen, { fontSize: fontSize * 0.8 }]}>{texts.tapToOpen}</Text>
         )}
       </View>
-      {selected && month ? (
+      {own ? (
+        <View style={styles.calendar}>{own.content}</View>
+      ) : selected && month ? (
         <View style={styles.calendar}>
           <PuzzleList
             month={month}
@@ -108,8 +119,10 @@ export function PacksView(props: PacksViewProps) {
               onPress={props.onSelectPack}
             />
           ))}
+          {props.extraTiles}
         </ScrollView>
       )}
+      {selected ? null : props.belowTiles}
     </View>
   );
 }

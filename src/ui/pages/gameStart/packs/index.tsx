@@ -1,5 +1,6 @@
 import { StoreTypes } from 'core';
 import { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { useServices } from '@/services';
 import { useAppForeground, usePuzzleOpening } from '@/ui/pages/gameStart/shared';
@@ -9,6 +10,9 @@ import { useOrientation } from '@/utils/orientation';
 import { PacksConfigs, getPuzzlesMetaData } from '@/utils/packs';
 import type { PuzzleConfig, PuzzleMonth, RawPuzzle } from '@/utils/packs';
 
+import { MyPuzzlesList, MyPuzzlesTile, OpenFileControl } from './myPuzzles/MyPuzzlesViews';
+import { myPuzzlesTexts } from './myPuzzles/texts';
+import { useMyPuzzles } from './myPuzzles/useMyPuzzles';
 import { PacksView } from './PacksView';
 import { lastEnabledIndex, sheetDayFor } from './packsModel';
 
@@ -24,9 +28,16 @@ export function PacksScreen() {
   // Kept from the moment the pack was opened, so a return to the foreground does not move the calendar.
   const [months, setMonths] = useState<PuzzleMonth[]>([]);
   const [monthIndex, setMonthIndex] = useState(0);
+  const mine = useMyPuzzles();
+  const [mineOpen, setMineOpen] = useState(false);
 
   const now = new Date();
   const isTablet = device.isTablet();
+  const { width, height } = useWindowDimensions();
+  const base = Math.min(width, height);
+  // The sizes PacksView gives its own tiles and texts.
+  const tileSize = isTablet ? base * 0.2 : Math.min(width * 0.4, base * 0.4);
+  const fontSize = base * (isTablet ? 0.028 : 0.045);
   const { monthsFull, monthsShort } = getTexts().common;
   const month = months[monthIndex];
   const full = isTablet && orientation === StoreTypes.Orientation.landscape;
@@ -65,6 +76,7 @@ export function PacksScreen() {
       onNextMonth={() => moveMonth(1)}
       onBackToPacks={() => {
         logStep(PACKS_SOURCE, 'Come back to the list of packs');
+        setMineOpen(false);
         setSelected(null);
         setMonths([]);
         setMonthIndex(0);
@@ -74,6 +86,33 @@ export function PacksScreen() {
       scrollIndex={lastEnabledIndex(month)}
       listKey={`${orientation}-${foreground}`}
       onPuzzlePress={(puzzle: RawPuzzle) => void openPuzzle(puzzle, false)}
+      extraTiles={<MyPuzzlesTile size={tileSize} count={mine.puzzles.length} onPress={() => setMineOpen(true)} />}
+      belowTiles={
+        <OpenFileControl busy={mine.busy} message={mine.message} onPress={mine.chooseFile} fontSize={fontSize} />
+      }
+      own={
+        mineOpen
+          ? {
+              name: myPuzzlesTexts.tile,
+              content: (
+                <>
+                  <OpenFileControl
+                    busy={mine.busy}
+                    message={mine.message}
+                    onPress={mine.chooseFile}
+                    fontSize={fontSize}
+                  />
+                  <MyPuzzlesList
+                    puzzles={mine.puzzles}
+                    fontSize={fontSize}
+                    onOpen={mine.openStored}
+                    onDelete={mine.askToDelete}
+                  />
+                </>
+              ),
+            }
+          : null
+      }
     />
   );
 }

@@ -19,17 +19,22 @@ export function StatsScreen() {
   useEffect(() => {
     let alive = true;
     logStep(STATS_SOURCE, 'Start calculation of stats');
-    statistics.calc(getAllFinishedDailyFeedPuzzles(isSoftLaunchUser, storage.allPuzzlesStates)).then(
-      () => {
-        logStep(STATS_SOURCE, 'Finish calculation of stats');
-        if (alive) setLoading(false);
-      },
-      (error: unknown) => {
-        // The busy indicator stays: half-computed figures would be wrong figures.
-        logStep(STATS_SOURCE, 'Something went wrong while calculation of stats');
-        logError(error);
-      },
-    );
+    statistics
+      .calc(
+        getAllFinishedDailyFeedPuzzles(isSoftLaunchUser, storage.allPuzzlesStates),
+        storage.myPuzzles.finishedStates(),
+      )
+      .then(
+        () => {
+          logStep(STATS_SOURCE, 'Finish calculation of stats');
+          if (alive) setLoading(false);
+        },
+        (error: unknown) => {
+          // The busy indicator stays: half-computed figures would be wrong figures.
+          logStep(STATS_SOURCE, 'Something went wrong while calculation of stats');
+          logError(error);
+        },
+      );
     return () => {
       alive = false;
     };
