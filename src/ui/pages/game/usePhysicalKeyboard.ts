@@ -44,7 +44,11 @@ export function usePhysicalKeyboard(store: AppStore, sounds: KeySounds, enabled:
       if (grid) {
         // The cursor's square is the grid's one tab stop; it draws after this event.
         cancelAnimationFrame(frame);
-        frame = requestAnimationFrame(() => grid.querySelector<HTMLElement>('[tabindex="0"]')?.focus());
+        // The focus moves without scrolling: the grid keeps the cursor's square in view itself.
+        frame = requestAnimationFrame(() => {
+          const square = grid.querySelector<HTMLElement>('[tabindex="0"]');
+          if (square && square !== document.activeElement) square.focus({ preventScroll: true });
+        });
       }
     };
     document.addEventListener('keydown', onKeyDown);

@@ -34,8 +34,18 @@ export function crossingWordRef(state: RootState): WordRef | undefined {
   return { id: word.id, direction: other };
 }
 
-export const sameWordRef = (a: WordRef | undefined, b: WordRef | undefined) =>
-  a === b || (!!a && !!b && a.id === b.id && a.direction === b.direction);
+const currentOf = new WeakMap<GridState, { selected?: WordRef; crossing?: WordRef }>();
+
+/** The selected and the crossing word, worked out once per grid record for every clue item that asks. */
+export function currentWords(state: RootState): { selected?: WordRef; crossing?: WordRef } {
+  const present = grid(state);
+  let current = currentOf.get(present);
+  if (!current) {
+    current = { selected: selectedWordRef(state), crossing: crossingWordRef(state) };
+    currentOf.set(present, current);
+  }
+  return current;
+}
 
 export function selectedClue(state: RootState): GridClue | undefined {
   const { active, clues } = grid(state);
@@ -52,9 +62,8 @@ export function crossingClue(state: RootState): GridClue | undefined {
   );
 }
 
-/** Every square of the clue's word (all pieces of a connected answer) holds a letter. */
-export function isClueFilled(state: RootState, wordId: string): boolean {
-  const { words, cells } = grid(state);
+/** Every square of the word (all pieces of a connected answer) holds a letter. */
+function wordFilled(words: readonly GridWord[], cells: GridState['cells'], wordId: string): boolean {
   let any = false;
   for (const word of words) {
     if (word.id !== wordId) continue;
@@ -64,4 +73,24 @@ export function isClueFilled(state: RootState, wordId: string): boolean {
     any = true;
   }
   return any;
+}
+
+// Worked out once per grid record's squares and shared by every clue item, instead of once per item per change.
+const filledWordsOf = new WeakMap<object, { words: unknown; filled: Map<string, boolean> }>();
+
+/** Every square of the clue's word (all pieces of a connected answer) holds a letter. */
+export function isClueFilled(state: RootState, wordId: string): boolean {
+  const { words, cells } = grid(state);
+  if (!Array.isArray(words) || !Array.isArray(cells)) return false;
+  let known = filledWordsOf.get(cells);
+  if (!known || known.words !== words) {
+    known = { words, filled: new Map() };
+    filledWordsOf.set(cells, known);
+  }
+  let filled = known.filled.get(wordId);
+  if (filled === undefined) {
+    filled = wordFilled(words, cells, wordId);
+    known.filled.set(wordId, filled);
+  }
+  return filled;
 }
