@@ -62,17 +62,16 @@ export function crossingClue(state: RootState): GridClue | undefined {
   );
 }
 
-/** Every square of the word (all pieces of a connected answer) holds a letter. */
-function wordFilled(words: readonly GridWord[], cells: GridState['cells'], wordId: string): boolean {
-  let any = false;
+/** For every word id: whether all squares of the word (all pieces of a connected answer) hold a letter. */
+function filledWords(words: readonly GridWord[], cells: GridState['cells']): Map<string, boolean> {
+  const filled = new Map<string, boolean>();
   for (const word of words) {
-    if (word.id !== wordId) continue;
+    if (!word?.id || filled.get(word.id) === false) continue;
     const squares = gridHelpers.getCellsForWord(word, cells);
-    if (squares.length === 0) return false;
-    for (const cell of squares) if (cell.type !== 'block' && !cell.userGuess) return false;
-    any = true;
+    const full = squares.length > 0 && squares.every((cell) => cell.type === 'block' || !!cell.userGuess);
+    filled.set(word.id, full);
   }
-  return any;
+  return filled;
 }
 
 // Worked out once per grid record's squares and shared by every clue item, instead of once per item per change.
@@ -84,13 +83,8 @@ export function isClueFilled(state: RootState, wordId: string): boolean {
   if (!Array.isArray(words) || !Array.isArray(cells)) return false;
   let known = filledWordsOf.get(cells);
   if (!known || known.words !== words) {
-    known = { words, filled: new Map() };
+    known = { words, filled: filledWords(words, cells) };
     filledWordsOf.set(cells, known);
   }
-  let filled = known.filled.get(wordId);
-  if (filled === undefined) {
-    filled = wordFilled(words, cells, wordId);
-    known.filled.set(wordId, filled);
-  }
-  return filled;
+  return known.filled.get(wordId) ?? false;
 }
