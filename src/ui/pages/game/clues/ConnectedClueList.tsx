@@ -3,7 +3,9 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { useAppSelector, useAppStore } from '@/store';
+import { shallowEqual } from 'react-redux';
+
+import { createKeyedSelector, useAppSelector, useAppStore } from '@/store';
 import { useColors } from '@/utils/colors';
 import { useOrientation } from '@/utils/orientation';
 
@@ -29,14 +31,27 @@ interface ClueItemProps {
 const ownWordId = (ref: WordRef | undefined, direction: Directions) =>
   ref && ref.direction === direction ? ref.id : undefined;
 
-// Each item follows only whether it is the selected or the crossing clue: a cursor step draws the items whose state
-// changed, not the list.
+interface ClueState {
+  selected: boolean;
+  crossing: boolean;
+  filled: boolean;
+}
+
+// Each item follows only whether it is the selected or the crossing clue and whether its word is full, from one
+// subscription for every item: a cursor step draws the items whose state changed, not the list.
+const useClueState = createKeyedSelector(
+  (state, clue: GridClue): ClueState => ({
+    selected: ownWordId(currentWords(state).selected, clue.direction) === clue.word,
+    crossing: ownWordId(currentWords(state).crossing, clue.direction) === clue.word,
+    filled: isClueFilled(state, clue.word),
+  }),
+  shallowEqual,
+);
+
 const ClueItem = memo(function ClueItem({ clue, direction, index, onItemLayout, onCurrent }: ClueItemProps) {
   const store = useAppStore();
   const colors = useColors();
-  const selected = useAppSelector((state) => ownWordId(currentWords(state).selected, direction) === clue.word);
-  const crossing = useAppSelector((state) => ownWordId(currentWords(state).crossing, direction) === clue.word);
-  const filled = useAppSelector((state) => isClueFilled(state, clue.word));
+  const { selected, crossing, filled } = useClueState(clue);
 
   useEffect(() => {
     if (selected || crossing) onCurrent(index);

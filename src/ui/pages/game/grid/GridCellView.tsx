@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { useServices } from '@/services';
-import { useAppSelector, useAppStore } from '@/store';
+import { createKeyedSelector, useAppStore } from '@/store';
 import type { RootState } from '@/store';
 import { fixedColors, useColors } from '@/utils/colors';
 import { SoundId } from '@/utils/SoundManager';
@@ -51,6 +51,9 @@ function selectLook(state: RootState, layout: CellLayout): CellLook {
   };
 }
 
+/** Each square's look, from one subscription for the whole grid: a key wakes only the squares it changed. */
+const useCellLook = createKeyedSelector(selectLook, shallowEqual);
+
 export interface GridCellViewProps {
   layout: CellLayout;
   metrics: CellMetrics;
@@ -59,7 +62,7 @@ export interface GridCellViewProps {
 }
 
 function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
-  const look = useAppSelector((state) => selectLook(state, layout), shallowEqual);
+  const look = useCellLook(layout);
   const colors = useColors();
   const store = useAppStore();
   const { sounds } = useServices();
