@@ -3,6 +3,7 @@ import type { GridState } from 'core';
 import { PuzzleFormatError } from './errors';
 import { decodePuz, puzFileToGrid } from './puz/read';
 import type { PuzBytes, PuzFile } from './puz/read';
+import { readXml } from './xml/read';
 
 export enum ParserType {
   puzParser = 'puzParser',
@@ -22,12 +23,6 @@ const fetchWithGlobal: FetchText = async (url) => {
   if (!response.ok) throw new Error(`downloading ${url} failed with HTTP status ${response.status}`);
   return response.text();
 };
-
-/** The XML reader and its parser library come with the first XML file, not with the app's start. */
-async function readXmlGrid(text: string, url: string): Promise<GridState> {
-  const { readXml } = await import('./xml/read');
-  return readXml(text, url).grid;
-}
 
 function checkGame(game: GameNames): void {
   if (game !== GameNames.crossword) throw new PuzzleFormatError(`the game "${String(game)}" is not supported`);
@@ -49,13 +44,13 @@ function getJSONFromBinaryArray(bytes: PuzBytes): PuzFile {
 async function parse(data: PuzFile | string, url: string, type: ParserType, game: GameNames): Promise<GridState> {
   checkGame(game);
   if (type === ParserType.puzParser) return puzFileToGrid(data as PuzFile, url);
-  if (type === ParserType.rectangularPuzzleParser) return readXmlGrid(data as string, url);
+  if (type === ParserType.rectangularPuzzleParser) return readXml(data as string, url).grid;
   throw new PuzzleFormatError(`unknown parser type "${String(type)}"`);
 }
 
 /** Parses the text of an XML grid file already in hand. */
 async function parseXml(text: string, url: string): Promise<GridState> {
-  return readXmlGrid(text, url);
+  return readXml(text, url).grid;
 }
 
 /** Downloads an XML grid file and parses it. */
@@ -70,7 +65,7 @@ async function loadAndParse(
     throw new PuzzleFormatError('loadAndParse reads XML grid files; read .puz bytes with getJSONFromBinaryArray');
   }
   const text = await fetchText(url);
-  return readXmlGrid(text, url);
+  return readXml(text, url).grid;
 }
 
 export const Parser = {
