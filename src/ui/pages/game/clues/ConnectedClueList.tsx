@@ -1,6 +1,6 @@
 import type { Directions, GridClue } from 'core';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { shallowEqual } from 'react-redux';
@@ -138,7 +138,15 @@ function ConnectedClueListBase({ direction }: { direction: Directions }) {
 const styles = StyleSheet.create({
   list: { flex: 1, paddingHorizontal: 6 },
   heading: { fontWeight: 'bold', fontSize: 18, paddingVertical: 6 },
-  item: { flexDirection: 'row', paddingVertical: 6, paddingRight: 6, borderWidth: 2, borderRadius: 4 },
+  item: {
+    flexDirection: 'row',
+    paddingVertical: 6,
+    paddingRight: 6,
+    borderWidth: 2,
+    borderRadius: 4,
+    // Browsers: an item's new colours lay out that item alone.
+    ...(Platform.OS === 'web' ? ({ contain: 'layout' } as object) : null),
+  },
   filled: { opacity: 0.5 },
   number: { width: 36, fontWeight: 'bold', textAlign: 'right', marginRight: 8 },
   text: { flex: 1, textAlign: 'left' },

@@ -164,7 +164,14 @@ export const GridCellView = memo(GridCell);
 
 const styles = StyleSheet.create({
   description: { display: 'none' },
-  cell: { position: 'absolute', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    position: 'absolute',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Browsers: a square's size never depends on what it shows, so a new letter lays out that square alone.
+    ...(Platform.OS === 'web' ? ({ contain: 'size layout' } as object) : null),
+  },
   ring: {
     position: 'absolute',
     top: '4%',
