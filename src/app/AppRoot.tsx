@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { isDev } from '@/config';
-import { AppNavigator } from '@/navigation/AppNavigator';
+import { AppNavigator, preloadScreens } from '@/navigation/AppNavigator';
 import { makeLinking } from '@/navigation/linking';
 import { openGame } from '@/navigation';
 import type { RootNavigation, RootParamList } from '@/navigation';
@@ -157,6 +157,13 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
     }
   }, [initialised, routerReady, services.analytics]);
 
+  // Browsers: once the start area is up, the other screens' code comes down in the background.
+  useEffect(() => {
+    if (!initialised || !routerReady) return undefined;
+    const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [initialised, routerReady]);
+
   const onReady = useCallback(() => {
     setRouterReady(true);
     services.logStep(APP_SOURCE, 'Router is ready');
@@ -207,6 +214,8 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
     </View>
   );
 }
+
+const PRELOAD_DELAY_MS = 300;
 
 const MAIN_LANDMARK = { role: 'main', 'aria-label': 'Gridelle' } as const;
 

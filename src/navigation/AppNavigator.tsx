@@ -1,5 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Suspense } from 'react';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
   DailyFeedScreen,
@@ -14,6 +17,27 @@ import {
 import { RouteNames } from './types';
 import type { GameStartParamList, MainParamList, RootParamList } from './types';
 
+export { preloadScreens } from './screens';
+
+/** A screen whose code is still on its way (browsers load screens when first needed) shows a spinner meanwhile. */
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        </View>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
+
+const screenLayout = ({ children }: { children: ReactNode }) => <ScreenLayout>{children}</ScreenLayout>;
+
+const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+
 const Root = createNativeStackNavigator<RootParamList>();
 const Main = createNativeStackNavigator<MainParamList>();
 const GameStart = createNativeStackNavigator<GameStartParamList>();
@@ -25,7 +49,11 @@ const gameStartOptions: NativeStackNavigationOptions = {
 
 function GameStartStack() {
   return (
-    <GameStart.Navigator initialRouteName={RouteNames.DailyFeed} screenOptions={gameStartOptions}>
+    <GameStart.Navigator
+      initialRouteName={RouteNames.DailyFeed}
+      screenOptions={gameStartOptions}
+      screenLayout={screenLayout}
+    >
       <GameStart.Screen name={RouteNames.DailyFeed} component={DailyFeedScreen} />
       <GameStart.Screen name={RouteNames.Stats} component={StatsScreen} />
       <GameStart.Screen name={RouteNames.Packs} component={PacksScreen} />
@@ -35,7 +63,11 @@ function GameStartStack() {
 
 function MainStack() {
   return (
-    <Main.Navigator initialRouteName={RouteNames.GameStart} screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Main.Navigator
+      initialRouteName={RouteNames.GameStart}
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      screenLayout={screenLayout}
+    >
       <Main.Screen name={RouteNames.GameStart} component={GameStartStack} />
       {/* The game screen blocks going back itself; the swipe gesture is off so it is not even offered. */}
       <Main.Screen name={RouteNames.Game} component={GameScreen} options={{ gestureEnabled: false }} />
@@ -49,7 +81,7 @@ const rootOptions: NativeStackNavigationOptions = { headerShown: false, presenta
 /** The three nested stacks of the app. */
 export function AppNavigator() {
   return (
-    <Root.Navigator initialRouteName={RouteNames.Main} screenOptions={rootOptions}>
+    <Root.Navigator initialRouteName={RouteNames.Main} screenOptions={rootOptions} screenLayout={screenLayout}>
       <Root.Screen
         name={RouteNames.Settings}
         component={SettingsScreen}

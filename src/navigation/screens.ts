@@ -8,3 +8,6 @@ export { GameEndScreen } from '@/ui/pages/gameEnd';
 export { SettingsScreen } from '@/ui/pages/settings';
 
 export { GameScreen } from '@/ui/pages/game';
+
+/** Every screen is in the one bundle already. */
+export function preloadScreens(): void {}

@@ -14,3 +14,4 @@ export { ACTION_LABEL, MIDDLEWARE_SOURCE, trackTheEvent } from './middlewares';
 export { UserType, getInitialUserState, isApplePlayer, userActions, userConsts, userReducer } from './user';
 export type { GameServicePlayer, UserAction, UserState, VeltranoAccount } from './user';
 export { StoreProvider, useAppDispatch, useAppSelector, useAppStore, useBatch } from './StoreProvider';
+export { createKeyedSelector } from './keyedSelector';

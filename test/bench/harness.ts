@@ -81,3 +81,6 @@ export async function runBrowserBench(
     if (reusePort === undefined) fs.rmSync(dir, { recursive: true, force: true });
   }
 }
+
+export { formatKeyToPaint, installKeyProbe, measureKeyToPaint, percentile } from './keyToPaint';
+export type { KeyToPaintOptions, KeyToPaintResult } from './keyToPaint';

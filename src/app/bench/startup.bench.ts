@@ -1,5 +1,6 @@
 // Start-up of the real web app with five years of play stored in IndexedDB (1,825 finished 15×15 states and
-// their scores): from the navigation's start to the start area shown (the main loader gone), in headless Chromium.
+// their scores): from the navigation's start to the start area shown (the main loader gone), in headless Chromium, at
+// full speed and with the CPU throttled 4×; and the JavaScript sent (gzipped, as on the wire) before that moment.
 // Run: npm run bench -- startup   (CHROMIUM_PATH overrides /usr/bin/chromium)
 import path from 'node:path';
 
@@ -9,7 +10,9 @@ import { runBrowserBench } from 'test-utils/bench';
 
 const DAYS = 1825;
 const RUNS = 5;
-const TARGET_MS = 2000;
+const TARGET_MS = 1000;
+const TARGET_4X_MS = 1500;
+const WIRE_TARGET_KB = 200;
 const root = path.resolve(__dirname, '../../..');
 
 interface Seeder {
@@ -65,21 +68,47 @@ void runBrowserBench('startup', { webApp: true }, async ({ url, browser }) => {
   );
   if (stored < 2 * DAYS) throw new Error(`the app's database holds ${stored} entries, expected over ${2 * DAYS}`);
 
-  const times: number[] = [];
-  for (let run = 1; run <= RUNS; run++) {
-    await page.goto(`${url}DailyFeed`);
-    // Polled at every frame, so the reading lags the real moment by at most one frame.
-    await page.waitForFunction(() => !document.querySelector('[aria-label="Loading Gridelle"]'), null, {
-      polling: 'raf',
-      timeout: 60_000,
-    });
-    const ms = await page.evaluate(() => performance.now());
-    times.push(ms);
-    console.log(`run ${run}: start area shown ${ms.toFixed(0)} ms after the navigation started`);
+  // The JavaScript that reaches the page before the start area shows: the bytes on the wire (the server gzips), from
+  // the network records of a page with the cache off.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const scripts = new Set<string>();
+  let scriptBytes = 0;
+  cdp.on('Network.responseReceived', (event: { requestId: string; type: string }) => {
+    if (event.type === 'Script') scripts.add(event.requestId);
+  });
+  cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
+    if (scripts.has(event.requestId)) scriptBytes += event.encodedDataLength;
+  });
+
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const times: number[] = [];
+    const wire: number[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      scriptBytes = 0;
+      await page.goto(`${url}DailyFeed`);
+      // Polled at every frame, so the reading lags the real moment by at most one frame.
+      await page.waitForFunction(() => !document.querySelector('[aria-label="Loading Gridelle"]'), null, {
+        polling: 'raf',
+        timeout: 120_000,
+      });
+      wire.push(scriptBytes);
+      const ms = await page.evaluate(() => performance.now());
+      times.push(ms);
+      console.log(
+        `CPU ${rate}×, run ${run}: start area shown ${ms.toFixed(0)} ms after the navigation started; ` +
+          `${(scriptBytes / 1024).toFixed(0)} KB of JavaScript on the wire before it`,
+      );
+    }
+    const sorted = [...times].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)]!;
+    const target = rate === 1 ? TARGET_MS : TARGET_4X_MS;
+    console.log(
+      `Start-up with ${DAYS} stored states, CPU ${rate}×: median ${median.toFixed(0)} ms, worst ` +
+        `${sorted.at(-1)!.toFixed(0)} ms (target ≤ ${target} ms); JavaScript before the start area ` +
+        `${(Math.max(...wire) / 1024).toFixed(0)} KB gzipped (target ≤ ${WIRE_TARGET_KB} KB)`,
+    );
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)]!;
-  console.log(
-    `Start-up with ${DAYS} stored states: median ${median.toFixed(0)} ms, worst ${sorted.at(-1)!.toFixed(0)} ms (target < ${TARGET_MS} ms)`,
-  );
 });

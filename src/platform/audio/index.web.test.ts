@@ -34,9 +34,10 @@ class FakeAudio implements AudioElementLike {
   }
 }
 
-function setup(gate: GestureGate) {
+function setup(gate: GestureGate, later?: (work: () => void) => void) {
   const elements: FakeAudio[] = [];
   const player = createWebSoundPlayer({
+    later,
     createAudio: (uri) => {
       const element = new FakeAudio(uri);
       elements.push(element);
@@ -129,5 +130,21 @@ describe('web sound', () => {
     await player.load(7);
     expect(elements[0].uri).toBe('asset:7');
     expect(elements[0].preload).toBe('auto');
+  });
+
+  test('a sound started over waits for its moment, then rewinds and plays in one go', async () => {
+    const queued: (() => void)[] = [];
+    const { player, elements } = setup(openGate, (work) => queued.push(work));
+    const sound = await player.load('tap.mp3');
+    await sound.stop();
+    const played = sound.play();
+    await Promise.resolve();
+    expect(elements[0].plays).toBe(0);
+    expect(elements[0].currentTime).toBe(0.4);
+    expect(queued).toHaveLength(1);
+    queued.shift()!();
+    await played;
+    expect(elements[0].currentTime).toBe(0);
+    expect(elements[0].plays).toBe(1);
   });
 });

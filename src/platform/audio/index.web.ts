@@ -54,11 +54,70 @@ function isHarmlessPlayFailure(error: unknown): boolean {
   return name === 'NotAllowedError' || name === 'AbortError';
 }
 
+/** Runs work at once: the default for a sound told when to start. */
+const atOnce = (work: () => void) => work();
+
+/**
+ * Runs work just after the next frame has been painted. A media element's pause, rewind and play take a few
+ * milliseconds of the page's main thread: done here, a key's sound never holds up the frame that shows its letter.
+ */
+export function afterNextPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') {
+    setTimeout(work, 0);
+    return;
+  }
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      work();
+    };
+    channel.port2.postMessage(0);
+  });
+}
+
 export class WebSound implements LoadedSound {
+  // A stop and the play that follows it (a sound started over) run together in one piece of deferred work.
+  private pending: { rewind: boolean; plays: { resolve: () => void; reject: (error: unknown) => void }[] } | null =
+    null;
+
   constructor(
     private readonly element: AudioElementLike,
     private readonly gate: GestureGate,
+    private readonly later: (work: () => void) => void = atOnce,
   ) {}
+
+  private schedule() {
+    if (this.pending) return this.pending;
+    const pending: NonNullable<WebSound['pending']> = { rewind: false, plays: [] };
+    this.pending = pending;
+    // Queued first, so a play asked for right after a stop joins this same run.
+    queueMicrotask(() => this.later(() => this.run(pending)));
+    return pending;
+  }
+
+  private run(pending: NonNullable<WebSound['pending']>) {
+    if (this.pending === pending) this.pending = null;
+    if (pending.rewind) {
+      this.element.pause();
+      try {
+        this.element.currentTime = 0;
+      } catch {
+        // Nothing loaded yet: it starts from the beginning anyway.
+      }
+    }
+    if (pending.plays.length === 0) return;
+    let started: Promise<void>;
+    try {
+      started = Promise.resolve(this.element.play());
+    } catch (error) {
+      started = Promise.reject(error);
+    }
+    const settled = started.catch((error: unknown) => {
+      if (!isHarmlessPlayFailure(error)) throw error;
+    });
+    for (const { resolve, reject } of pending.plays) settled.then(resolve, reject);
+  }
 
   setVolume(volume: number) {
     const level = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0;
@@ -71,22 +130,14 @@ export class WebSound implements LoadedSound {
     this.element.loop = count > 1;
   }
 
+  /** Rewinds to the beginning (after the next paint, for the real player). */
   stop() {
-    this.element.pause();
-    try {
-      this.element.currentTime = 0;
-    } catch {
-      // Nothing loaded yet: it starts from the beginning anyway.
-    }
+    this.schedule().rewind = true;
   }
 
-  async play() {
-    if (!this.gate.isOpen()) return;
-    try {
-      await this.element.play();
-    } catch (error) {
-      if (!isHarmlessPlayFailure(error)) throw error;
-    }
+  play(): Promise<void> {
+    if (!this.gate.isOpen()) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => this.schedule().plays.push({ resolve, reject }));
   }
 }
 
@@ -94,6 +145,8 @@ export interface WebSoundPlayerOptions {
   createAudio: (uri: string) => AudioElementLike;
   gate: () => GestureGate;
   resolveUri: (source: SoundSource) => string;
+  /** When a sound's pause, rewind and play run (at once unless told). */
+  later?: (work: () => void) => void;
 }
 
 export function resolveSoundUri(source: SoundSource): string {
@@ -109,7 +162,7 @@ export function createWebSoundPlayer(options: WebSoundPlayerOptions): SoundPlaye
       gate ??= options.gate();
       const element = options.createAudio(options.resolveUri(source));
       element.preload = 'auto';
-      return new WebSound(element, gate);
+      return new WebSound(element, gate, options.later);
     },
   };
 }
@@ -123,4 +176,5 @@ export const soundPlayer = createWebSoundPlayer({
       typeof navigator === 'undefined' ? undefined : (navigator as UserActivationLike),
     ),
   resolveUri: resolveSoundUri,
+  later: afterNextPaint,
 }) satisfies SoundPlayer;

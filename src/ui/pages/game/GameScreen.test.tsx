@@ -178,8 +178,7 @@ describe('the end of a puzzle', () => {
   test('after "Reveal Puzzle": no end sound, no move, and "Back to Score" in place of the keyboard', async () => {
     const { store, played, route } = await renderScreen(tiny());
     act(() => {
-      store.dispatch(gridActions.revealGrid());
-      store.dispatch(gridActions.setIsDone());
+      store.dispatch(gridActions.revealScope('grid', { skipOverFilledCells: false }));
     });
     expect(played).not.toContain(SoundId.SOLVED_RIGHT);
     expect(route()).toBe(RouteNames.Game);

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StoreTypes, evaluatePlay, gridActions, gridVerdict, uiActions } from 'core';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { RouteNames } from '@/navigation';
@@ -51,20 +51,14 @@ export function GameScreen({ onCellRender }: GameScreenProps = {}) {
   const orientation = useOrientation();
   const window = useWindowDimensions();
 
-  // Exactly what draws the screen again; the squares draw themselves, so a letter alone does not.
+  // Exactly what draws the screen again: the squares, the clues and the clock draw themselves, so neither a letter
+  // nor a cursor move does.
   const isDone = useAppSelector((state) => state.grid.present.active.isDone);
-  const selectedX = useAppSelector((state) => state.grid.present.active.selectedCell?.x);
-  const selectedY = useAppSelector((state) => state.grid.present.active.selectedCell?.y);
-  const direction = useAppSelector((state) => state.grid.present.active.direction);
-  const time = useAppSelector((state) => state.grid.present.active.time);
-  const highlightErrors = useAppSelector((state) => state.settings.highlightErrors);
   const cluesPosition = useAppSelector((state) => state.settings.cluesPosition);
 
-  const [inputSeen, setInputSeen] = useState(false);
-  const [nearMissShown, setNearMissShown] = useState(false);
   const clockRunning = useRef(false);
-  const previousFilled = useRef<number | null>(null);
-  const lastEvaluated = useRef<{ cells: unknown; isDone: boolean; inputSeen: boolean; nearMiss: boolean } | null>(null);
+  // What the evaluation remembers during the visit: the filled count, input seen, the near-miss popup shown.
+  const play = useRef({ previousFilled: null as number | null, inputSeen: false, nearMissShown: false });
 
   useBlockGoBack();
 
@@ -91,76 +85,64 @@ export function GameScreen({ onCellRender }: GameScreenProps = {}) {
     navigation.navigate(RouteNames.Settings);
   }, [navigation, sounds, analytics]);
 
-  // After every rendering (the dependencies are exactly what renders the screen): carry the stored time into
-  // the clock, note input, then evaluate the grid.
+  // Watches the store rather than the screen's drawings: carries the stored time into the clock, notes input, and
+  // evaluates the grid whenever its squares or its done flag change (and once when the screen appears).
   useEffect(() => {
-    continueClockFrom(timer, time);
-    const grid = store.getState().grid.present;
-    const verdict = gridVerdict(grid.cells, grid.meta);
-    if (previousFilled.current !== null && previousFilled.current !== verdict.filled && !inputSeen) {
-      setInputSeen(true);
-    }
-    previousFilled.current = verdict.filled;
+    const seen = play.current;
+    let lastTime: number | undefined;
+    let last: { cells: unknown; meta: unknown; isDone: boolean } | null = null;
 
-    const last = lastEvaluated.current;
-    const done = grid.active.isDone;
-    if (
-      last &&
-      last.cells === grid.cells &&
-      last.isDone === done &&
-      last.inputSeen === inputSeen &&
-      last.nearMiss === nearMissShown
-    ) {
-      return;
-    }
-    lastEvaluated.current = { cells: grid.cells, isDone: done, inputSeen, nearMiss: nearMissShown };
-
-    const steps = evaluatePlay(verdict, { inputSeen, clockRunning: clockRunning.current, nearMissShown, isDone: done });
-    for (const step of steps) {
-      if (step === 'startClock') {
-        timer.start();
-        timer.subscribe((seconds) => dispatch(gridActions.setTimeOfGamePlay(seconds)));
-        dispatch(gridActions.setGameIsStarted());
-        clockRunning.current = true;
-        logStep(GAME_SOURCE, 'Start the timer');
-      } else if (step === 'solved') {
-        void sounds.play(SoundId.SOLVED_RIGHT);
-        void showRatingPopup(services, {
-          cells: grid.cells,
-          time: grid.active.time,
-          isDailyPuzzle: grid.active.isDailyPuzzle,
-        });
-        navigateToGameEndScreen();
-        dispatch(gridActions.setIsDone());
-        logStep(GAME_SOURCE, 'Puzzle is done');
-        timer.pause();
-        timer.unsubscribe();
-        clockRunning.current = false;
-      } else {
-        void sounds.play(SoundId.SOLVED_WRONG);
-        setNearMissShown(true);
-        dispatch(uiActions.showPopup(StoreTypes.Popups.tutorial));
+    const check = () => {
+      const grid = store.getState().grid.present;
+      if (grid.active.time !== lastTime) {
+        lastTime = grid.active.time;
+        continueClockFrom(timer, grid.active.time);
       }
-    }
-  }, [
-    time,
-    isDone,
-    selectedX,
-    selectedY,
-    direction,
-    highlightErrors,
-    cluesPosition,
-    isFocused,
-    inputSeen,
-    nearMissShown,
-    timer,
-    store,
-    dispatch,
-    sounds,
-    logStep,
-    services,
-    navigateToGameEndScreen,
-  ]);
+      const done = grid.active.isDone;
+      // The meta changes when a locked solution is unlocked: the same letters may then solve the grid.
+      if (last && last.cells === grid.cells && last.meta === grid.meta && last.isDone === done) return;
+      last = { cells: grid.cells, meta: grid.meta, isDone: done };
+
+      const verdict = gridVerdict(grid.cells, grid.meta);
+      if (seen.previousFilled !== null && seen.previousFilled !== verdict.filled) seen.inputSeen = true;
+      seen.previousFilled = verdict.filled;
+
+      const steps = evaluatePlay(verdict, {
+        inputSeen: seen.inputSeen,
+        clockRunning: clockRunning.current,
+        nearMissShown: seen.nearMissShown,
+        isDone: done,
+      });
+      for (const step of steps) {
+        if (step === 'startClock') {
+          clockRunning.current = true;
+          timer.start();
+          timer.subscribe((seconds) => dispatch(gridActions.setTimeOfGamePlay(seconds)));
+          dispatch(gridActions.setGameIsStarted());
+          logStep(GAME_SOURCE, 'Start the timer');
+        } else if (step === 'solved') {
+          void sounds.play(SoundId.SOLVED_RIGHT);
+          void showRatingPopup(services, {
+            cells: grid.cells,
+            time: grid.active.time,
+            isDailyPuzzle: grid.active.isDailyPuzzle,
+          });
+          navigateToGameEndScreen();
+          dispatch(gridActions.setIsDone());
+          logStep(GAME_SOURCE, 'Puzzle is done');
+          timer.pause();
+          timer.unsubscribe();
+          clockRunning.current = false;
+        } else {
+          void sounds.play(SoundId.SOLVED_WRONG);
+          seen.nearMissShown = true;
+          dispatch(uiActions.showPopup(StoreTypes.Popups.tutorial));
+        }
+      }
+    };
+    check();
+    return store.subscribe(check);
+  }, [timer, store, dispatch, sounds, logStep, services, navigateToGameEndScreen]);
 
   usePhysicalKeyboard(store, sounds, isFocused && !isDone);
 

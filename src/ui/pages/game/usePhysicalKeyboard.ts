@@ -30,6 +30,7 @@ export function usePhysicalKeyboard(store: AppStore, sounds: KeySounds, enabled:
   useEffect(() => {
     if (!enabled || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     let frame = 0;
+    const channel = new MessageChannel();
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || isTextField(event.target) || !gridTakesKeys(store)) return;
       const grid = focusedGrid();
@@ -42,14 +43,23 @@ export function usePhysicalKeyboard(store: AppStore, sounds: KeySounds, enabled:
       event.preventDefault();
       runKeyCommand(store, sounds, command);
       if (grid) {
-        // The cursor's square is the grid's one tab stop; it draws after this event.
+        // The cursor's square is the grid's one tab stop; it draws after this event. The focus follows once that
+        // frame is on the screen, so the letter does not wait for it, and without scrolling: the grid keeps the
+        // cursor's square in view itself.
         cancelAnimationFrame(frame);
-        frame = requestAnimationFrame(() => grid.querySelector<HTMLElement>('[tabindex="0"]')?.focus());
+        frame = requestAnimationFrame(() => {
+          channel.port1.onmessage = () => {
+            const square = grid.querySelector<HTMLElement>('[tabindex="0"]');
+            if (square && square !== document.activeElement) square.focus({ preventScroll: true });
+          };
+          channel.port2.postMessage(0);
+        });
       }
     };
     document.addEventListener('keydown', onKeyDown);
     return () => {
       cancelAnimationFrame(frame);
+      channel.port1.close();
       document.removeEventListener('keydown', onKeyDown);
     };
   }, [store, sounds, enabled]);

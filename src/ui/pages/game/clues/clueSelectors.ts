@@ -34,8 +34,18 @@ export function crossingWordRef(state: RootState): WordRef | undefined {
   return { id: word.id, direction: other };
 }
 
-export const sameWordRef = (a: WordRef | undefined, b: WordRef | undefined) =>
-  a === b || (!!a && !!b && a.id === b.id && a.direction === b.direction);
+const currentOf = new WeakMap<GridState, { selected?: WordRef; crossing?: WordRef }>();
+
+/** The selected and the crossing word, worked out once per grid record for every clue item that asks. */
+export function currentWords(state: RootState): { selected?: WordRef; crossing?: WordRef } {
+  const present = grid(state);
+  let current = currentOf.get(present);
+  if (!current) {
+    current = { selected: selectedWordRef(state), crossing: crossingWordRef(state) };
+    currentOf.set(present, current);
+  }
+  return current;
+}
 
 export function selectedClue(state: RootState): GridClue | undefined {
   const { active, clues } = grid(state);
@@ -52,16 +62,29 @@ export function crossingClue(state: RootState): GridClue | undefined {
   );
 }
 
+/** For every word id: whether all squares of the word (all pieces of a connected answer) hold a letter. */
+function filledWords(words: readonly GridWord[], cells: GridState['cells']): Map<string, boolean> {
+  const filled = new Map<string, boolean>();
+  for (const word of words) {
+    if (!word?.id || filled.get(word.id) === false) continue;
+    const squares = gridHelpers.getCellsForWord(word, cells);
+    const full = squares.length > 0 && squares.every((cell) => cell.type === 'block' || !!cell.userGuess);
+    filled.set(word.id, full);
+  }
+  return filled;
+}
+
+// Worked out once per grid record's squares and shared by every clue item, instead of once per item per change.
+const filledWordsOf = new WeakMap<object, { words: unknown; filled: Map<string, boolean> }>();
+
 /** Every square of the clue's word (all pieces of a connected answer) holds a letter. */
 export function isClueFilled(state: RootState, wordId: string): boolean {
   const { words, cells } = grid(state);
-  let any = false;
-  for (const word of words) {
-    if (word.id !== wordId) continue;
-    const squares = gridHelpers.getCellsForWord(word, cells);
-    if (squares.length === 0) return false;
-    for (const cell of squares) if (cell.type !== 'block' && !cell.userGuess) return false;
-    any = true;
+  if (!Array.isArray(words) || !Array.isArray(cells)) return false;
+  let known = filledWordsOf.get(cells);
+  if (!known || known.words !== words) {
+    known = { words, filled: filledWords(words, cells) };
+    filledWordsOf.set(cells, known);
   }
-  return any;
+  return known.filled.get(wordId) ?? false;
 }

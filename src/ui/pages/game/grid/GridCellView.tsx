@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { useServices } from '@/services';
-import { useAppSelector, useAppStore } from '@/store';
+import { createKeyedSelector, useAppStore } from '@/store';
 import type { RootState } from '@/store';
 import { fixedColors, useColors } from '@/utils/colors';
 import { SoundId } from '@/utils/SoundManager';
@@ -51,6 +51,9 @@ function selectLook(state: RootState, layout: CellLayout): CellLook {
   };
 }
 
+/** Each square's look, from one subscription for the whole grid: a key wakes only the squares it changed. */
+const useCellLook = createKeyedSelector(selectLook, shallowEqual);
+
 export interface GridCellViewProps {
   layout: CellLayout;
   metrics: CellMetrics;
@@ -59,7 +62,7 @@ export interface GridCellViewProps {
 }
 
 function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
-  const look = useAppSelector((state) => selectLook(state, layout), shallowEqual);
+  const look = useCellLook(layout);
   const colors = useColors();
   const store = useAppStore();
   const { sounds } = useServices();
@@ -161,7 +164,14 @@ export const GridCellView = memo(GridCell);
 
 const styles = StyleSheet.create({
   description: { display: 'none' },
-  cell: { position: 'absolute', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    position: 'absolute',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Browsers: a square's size never depends on what it shows, so a new letter lays out that square alone.
+    ...(Platform.OS === 'web' ? ({ contain: 'size layout' } as object) : null),
+  },
   ring: {
     position: 'absolute',
     top: '4%',

@@ -1,5 +1,5 @@
 import type { GridState } from 'core';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -26,6 +26,21 @@ function sameLayout(a: GridState, b: GridState): boolean {
   );
 }
 
+/**
+ * The squares in runs of one row each, in their order. A square that draws again makes React walk its parent's
+ * children; grouped, that walk passes a row's squares and the rows, not every square of the grid. Fragments add
+ * nothing to the page.
+ */
+function rowsOf(cells: readonly CellLayout[]): CellLayout[][] {
+  const rows: CellLayout[][] = [];
+  for (const cell of cells) {
+    const row = rows[rows.length - 1];
+    if (row && row[0]!.y === cell.y) row.push(cell);
+    else rows.push([cell]);
+  }
+  return rows;
+}
+
 export interface GridViewProps {
   /** The side of the grid's square, in points. */
   size: number;
@@ -40,6 +55,7 @@ function GridViewBase({ size, onCellRender }: GridViewProps) {
   const { device } = useServices();
   const isTablet = device.isTablet();
   const layout = useMemo(() => buildGridLayout(grid), [grid]);
+  const rows = useMemo(() => rowsOf(layout.cells), [layout]);
   const s = 100 / layout.side;
   const metrics = useMemo(
     () => cellMetrics(s, orientation, isTablet, { width: screen.width, height: screen.height }),
@@ -58,13 +74,17 @@ function GridViewBase({ size, onCellRender }: GridViewProps) {
         testID="grid-zoom"
       >
         <View style={styles.ground}>
-          {layout.cells.map((cell) => (
-            <GridCellView
-              key={`${cell.x}|${cell.y}|${orientation}`}
-              layout={cell}
-              metrics={metrics}
-              onRender={onCellRender}
-            />
+          {rows.map((row) => (
+            <Fragment key={`${row[0]!.y}|${row[0]!.index}`}>
+              {row.map((cell) => (
+                <GridCellView
+                  key={`${cell.x}|${cell.y}|${orientation}`}
+                  layout={cell}
+                  metrics={metrics}
+                  onRender={onCellRender}
+                />
+              ))}
+            </Fragment>
           ))}
         </View>
       </PinchZoomView>
