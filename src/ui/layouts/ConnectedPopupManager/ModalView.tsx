@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useServices } from '@/services';
+import { focusedElement, restoreFocus } from '@/ui/components/a11y/focus';
 import { CloseButton } from '@/ui/components/closeButton';
 import { fixedColors, useColors } from '@/utils/colors';
 import { useOrientation } from '@/utils/orientation';
@@ -34,7 +35,16 @@ export function ModalView({
   const { device, modalLayer } = useServices();
   const colors = useColors();
   const isTablet = device.isTablet();
-  useEffect(() => (isVisible ? modalLayer.holdBackground() : undefined), [isVisible, modalLayer]);
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    const opener = focusedElement();
+    const release = modalLayer.holdBackground();
+    return () => {
+      release();
+      // The frame gives the focus back to its opener; a popup nothing opened (the terms) leaves it on the page.
+      restoreFocus(opener);
+    };
+  }, [isVisible, modalLayer]);
   const boxWidth = !isTablet ? width : orientation === 'landscape' ? width * 0.5 : width * 0.8;
   const boxPlace: ViewStyle = fullPopup
     ? { height: height * 0.9, marginTop: height * 0.1, alignSelf: 'center' }

@@ -16,8 +16,14 @@ const said = () => String(region().props.children ?? '');
 const quiet = { play: () => undefined };
 
 type Step = (store: AppStore) => void;
-const type = (letter: string): Step => (store) => enterLetter(store, quiet, letter);
-const press = (name: string): Step => () => fireEvent.press(screen.getByText(name));
+const type =
+  (letter: string): Step =>
+  (store) =>
+    enterLetter(store, quiet, letter);
+const press =
+  (name: string): Step =>
+  () =>
+    fireEvent.press(screen.getByText(name));
 const dispatch =
   (action: Parameters<AppStore['dispatch']>[0]): Step =>
   (store) =>

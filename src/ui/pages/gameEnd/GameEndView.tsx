@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -71,7 +71,13 @@ export function GameEndView(props: GameEndViewProps) {
         <GameEndPicture size={pictureSize} />
         <View style={[styles.card, { width: cardWidth, backgroundColor: colors.gameEndCard, padding: fontSize }]}>
           <View style={[styles.banner, { marginTop: -fontSize * 2.2, paddingVertical: fontSize * 0.5 }]}>
-            <Text accessibilityRole="header" style={[styles.title, { fontSize: fontSize * 1.3 }]}>
+            <Text
+              accessibilityRole="header"
+              testID="gameEnd-title"
+              // Browsers: the focus lands here on reaching the game end.
+              {...(Platform.OS === 'web' ? { tabIndex: -1 } : null)}
+              style={[styles.title, { fontSize: fontSize * 1.3 }]}
+            >
               {texts.title}
             </Text>
           </View>

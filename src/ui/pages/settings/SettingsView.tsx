@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { StoreTypes } from 'core';
 import type { SettingsState } from 'core';
@@ -98,17 +98,24 @@ export function SettingsView(props: SettingsViewProps) {
     settings.cluesPosition === StoreTypes.CluesPosition.LEFT ? texts.cluesPositions.left : texts.cluesPositions.right;
   const rowProps = { fontSize };
 
-  return (
+  const panel = (
     <View style={styles.screen}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]}>
+      {/* A pointer's way out; keys have Escape and the close button, so it is no stop of its own. */}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={props.onClose}
-          accessibilityRole="button"
+          focusable={false}
           accessibilityLabel="Close settings"
+          testID="settings-backdrop"
         />
       </Animated.View>
       <Animated.View
+        accessibilityViewIsModal
         style={[
           styles.panel,
           {
@@ -214,6 +221,15 @@ export function SettingsView(props: SettingsViewProps) {
         </Animated.View>
       </Animated.View>
     </View>
+  );
+
+  // Browsers: a modal dialog like the popups, in a layer of its own: the focus moves in and stays, Escape
+  // closes it, and closing gives the focus back. Phones: the panel is modal to the screen reader.
+  if (Platform.OS !== 'web') return panel;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={props.onClose} accessibilityLabel={texts.title}>
+      {panel}
+    </Modal>
   );
 }
 

@@ -12,6 +12,8 @@ import { getPuzzleDateFromUrl } from '@/utils/puzzles';
 import { AnalyticsEventTypes, quitGameEndProperties } from '@/utils/analytics';
 import { SoundId } from '@/utils/SoundManager';
 
+import { focusedElement, restoreFocus } from '@/ui/components/a11y/focus';
+
 import { SettingsView } from './SettingsView';
 
 export const SETTINGS_SOURCE = 'ui/pages/settings/settings';
@@ -36,7 +38,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function SettingsScreen() {
   const navigation = useNavigation();
   const services = useServices();
-  const { storage, sounds, gameService, linking, analytics, alert, logStep, logError, device } = services;
+  const { storage, sounds, gameService, linking, analytics, alert, logStep, logError, device, modalLayer } = services;
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const changeSettings = useChangeSettings();
@@ -45,6 +47,16 @@ export function SettingsScreen() {
   const { puzzleUrl, isDone } = grid.active;
   const signedIn = useAppSelector((s) => !!(s.user.appleAccount || s.user.googleAccount));
   const [signingIn, setSigningIn] = useState(false);
+
+  useEffect(() => {
+    // The screens behind the panel are out of reach while it is open; closing it gives the focus back.
+    const opener = focusedElement();
+    const release = modalLayer.holdBackground();
+    return () => {
+      release();
+      restoreFocus(opener);
+    };
+  }, [modalLayer]);
 
   useEffect(() => {
     // On opening, the storage copy of this panel's five switches is made to match what it shows; from then

@@ -82,10 +82,10 @@ describe('ConnectedCurrentClues', () => {
 describe('ClueBar', () => {
   test('shows the selected clue; a tap on it turns the cursor with the tap sound', () => {
     const { active, played } = renderGame(<ClueBar />, mini());
-    fireEvent.press(screen.getByLabelText('Current clue: Across 1'));
+    fireEvent.press(screen.getByLabelText('Current clue: 1 Across: Across 1'));
     expect(active().direction).toBe(Directions.DOWN);
     expect(played).toEqual([SoundId.TAP]);
-    expect(screen.getByLabelText('Current clue: Down 1')).toBeTruthy();
+    expect(screen.getByLabelText('Current clue: 1 Down: Down 1')).toBeTruthy();
   });
 
   test.each([
