@@ -1,8 +1,7 @@
 import { gridHelpers } from 'core';
 import type { GridCell, GridState } from 'core';
 
-import { clueOfWord, directionName } from '../gridLayout';
-import { cellMark } from '../gridLayout';
+import { cellMark, clueOfWord, directionName } from '../gridLayout';
 
 /** "Q, checked wrong", "A, revealed", "empty": the square's letter and what checking or revealing made of it. */
 function letterAndState(cell: GridCell | undefined): string {
