@@ -17,7 +17,9 @@ let screenPlace: string | null = null;
 let lastScreen: string | null = null;
 
 function shown(element: Element): element is HTMLElement {
-  return element.isConnected && element.getClientRects().length > 0 && !element.closest('[inert], [aria-hidden="true"]');
+  return (
+    element.isConnected && element.getClientRects().length > 0 && !element.closest('[inert], [aria-hidden="true"]')
+  );
 }
 
 /** The first element the selector finds that the player can see and reach. */

@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useServices } from '@/services';
 import { focusedElement, restoreFocus } from '@/ui/components/a11y/focus';
+import { useReducedMotion } from '@/ui/components/a11y/reducedMotion';
 import { CloseButton } from '@/ui/components/closeButton';
 import { fixedColors, useColors } from '@/utils/colors';
 import { useOrientation } from '@/utils/orientation';
@@ -35,6 +36,7 @@ export function ModalView({
   const { device, modalLayer } = useServices();
   const colors = useColors();
   const isTablet = device.isTablet();
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
     if (!isVisible) return undefined;
     const opener = focusedElement();
@@ -53,7 +55,7 @@ export function ModalView({
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       visible={isVisible}
       onRequestClose={onClose}
       statusBarTranslucent

@@ -1,9 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { StoreTypes } from 'core';
 import type { SettingsState } from 'core';
 
+import { useReducedMotion } from '@/ui/components/a11y/reducedMotion';
 import { CloseButton } from '@/ui/components/closeButton';
 import { ToggleRow } from '@/ui/components/toggleRow';
 import { useColors } from '@/utils/colors';
@@ -52,6 +63,7 @@ export interface SettingsViewProps {
 const BACKDROP_MS = 1500;
 const CLOSE_BUTTON_MS = 800;
 const SLIDE_MS = 300;
+const QUICK_FADE_MS = 150;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The share of the screen's width the panel covers. */
@@ -83,13 +95,22 @@ export function SettingsView(props: SettingsViewProps) {
   const [slide] = useState(() => new Animated.Value(0));
   const [dim] = useState(() => new Animated.Value(0));
   const [grow] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
-    Animated.parallel([
+    if (reducedMotion) {
+      // No slide and no turn (the panel draws without them): only the backdrop fades, briefly.
+      const fade = Animated.timing(dim, { toValue: 0.5, duration: QUICK_FADE_MS, useNativeDriver });
+      fade.start();
+      return () => fade.stop();
+    }
+    const opening = Animated.parallel([
       Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver }),
       Animated.timing(dim, { toValue: 0.5, duration: BACKDROP_MS, useNativeDriver }),
       Animated.timing(grow, { toValue: 1, duration: CLOSE_BUTTON_MS, useNativeDriver }),
-    ]).start();
-  }, [slide, dim, grow]);
+    ]);
+    opening.start();
+    return () => opening.stop();
+  }, [slide, dim, grow, reducedMotion]);
 
   const icon = (name: SettingsIconName) => rowIcon(name, fontSize * 1.4);
   const ios = props.platform === 'ios';
@@ -116,12 +137,15 @@ export function SettingsView(props: SettingsViewProps) {
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
+        testID="settings-panel"
         style={[
           styles.panel,
           {
             width: panelWidth,
             backgroundColor: colors.screenBackground,
-            transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }],
+            transform: reducedMotion
+              ? []
+              : [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }],
           },
         ]}
       >
@@ -210,10 +234,12 @@ export function SettingsView(props: SettingsViewProps) {
               width: closeSide,
               height: closeSide,
               borderRadius: closeSide / 2,
-              transform: [
-                { scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) },
-                { rotate: grow.interpolate({ inputRange: [0, 1], outputRange: ['45deg', '0deg'] }) },
-              ],
+              transform: reducedMotion
+                ? []
+                : [
+                    { scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) },
+                    { rotate: grow.interpolate({ inputRange: [0, 1], outputRange: ['45deg', '0deg'] }) },
+                  ],
             },
           ]}
         >
