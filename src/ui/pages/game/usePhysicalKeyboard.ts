@@ -13,6 +13,12 @@ function isTextField(target: EventTarget | null): boolean {
 }
 
 const GRID_SELECTOR = '[data-testid="grid"]';
+const CLUE_LISTS_SELECTOR = '[data-testid="clue-lists"]';
+
+function inClueList(target: EventTarget | null): boolean {
+  const element = target as HTMLElement | null;
+  return !!element && typeof element.closest === 'function' && !!element.closest(CLUE_LISTS_SELECTOR);
+}
 const TAB_STOPS =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -53,6 +59,8 @@ export function usePhysicalKeyboard(store: AppStore, sounds: KeySounds, enabled:
       }
       const command = keyCommandFor(event);
       if (!command || (command.kind === 'clue' && !grid)) return;
+      // In a clue list the arrows walk the list and Space presses the focused clue.
+      if ((command.kind === 'arrow' || command.kind === 'switch') && inClueList(event.target)) return;
       // Shift+Tab from the first clue is the browser's again: the focus goes back to the control before the grid.
       if (command.kind === 'clue' && !command.forward && isFirstClue(store.getState().grid.present)) return;
       event.preventDefault();

@@ -1,6 +1,6 @@
 import type { Directions, GridClue } from 'core';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useAppSelector, useAppStore } from '@/store';
@@ -22,10 +22,20 @@ interface ClueItemProps {
   selected: boolean;
   crossing: boolean;
   index: number;
+  /** The list's one tab stop (browsers); the arrow keys walk the others. */
+  tabStop: boolean;
   onItemLayout: (index: number, event: LayoutChangeEvent) => void;
 }
 
-const ClueItem = memo(function ClueItem({ clue, direction, selected, crossing, index, onItemLayout }: ClueItemProps) {
+const ClueItem = memo(function ClueItem({
+  clue,
+  direction,
+  selected,
+  crossing,
+  index,
+  tabStop,
+  onItemLayout,
+}: ClueItemProps) {
   const store = useAppStore();
   const colors = useColors();
   const filled = useAppSelector((state) => isClueFilled(state, clue.word));
@@ -34,13 +44,15 @@ const ClueItem = memo(function ClueItem({ clue, direction, selected, crossing, i
       accessibilityRole="button"
       accessibilityLabel={clueItemLabel(clue)}
       {...chosenButtonState(selected)}
+      {...(Platform.OS === 'web' ? { tabIndex: tabStop ? 0 : -1 } : null)}
+      testID={CLUE_ITEM_TEST_ID}
       onPress={() => selectClue(store, clue.word, direction, crossing)}
       onLayout={(event) => onItemLayout(index, event)}
       style={[
         styles.item,
         selected && { backgroundColor: colors.clueSelectedGround },
         { borderColor: crossing ? colors.clueCrossingOutline : 'transparent' },
-        filled && styles.filled,
+        filled && !selected && styles.filled,
       ]}
     >
       <Text style={[styles.number, { color: colors.text }]}>{clue.number}</Text>
@@ -50,6 +62,35 @@ const ClueItem = memo(function ClueItem({ clue, direction, selected, crossing, i
 });
 
 const EMPTY: GridClue[] = [];
+const CLUE_ITEM_TEST_ID = 'clueItem';
+const WALK_KEYS: Record<string, (at: number, count: number) => number> = {
+  ArrowDown: (at, count) => Math.min(at + 1, count - 1),
+  ArrowUp: (at) => Math.max(at - 1, 0),
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+/** Browsers: the arrow keys, Home and End move the focus between the items of one list. */
+function walkItems(event: {
+  key?: string;
+  nativeEvent?: KeyboardEvent;
+  currentTarget: unknown;
+  preventDefault(): void;
+}) {
+  const key = event.key ?? event.nativeEvent?.key ?? '';
+  const walk = WALK_KEYS[key];
+  if (!walk) return;
+  const list = event.currentTarget as HTMLElement;
+  const items = Array.from(list.querySelectorAll<HTMLElement>(`[data-testid="${CLUE_ITEM_TEST_ID}"]`));
+  const at = items.findIndex((item) => item === document.activeElement);
+  if (at < 0) return;
+  event.preventDefault();
+  const next = items[walk(at, items.length)];
+  if (!next) return;
+  items.forEach((item) => item.setAttribute('tabindex', item === next ? '0' : '-1'));
+  next.focus();
+  next.scrollIntoView?.({ block: 'nearest' });
+}
 
 /** The clues of one direction beside the grid; the current items keep themselves in view. */
 function ConnectedClueListBase({ direction }: { direction: Directions }) {
@@ -65,6 +106,8 @@ function ConnectedClueListBase({ direction }: { direction: Directions }) {
   const mine = clues.map((clue, index) => ({ clue, index })).filter(({ clue }) => clue && clue.direction === direction);
   const isSelected = (clue: GridClue) => !!selected && selected.direction === direction && clue.word === selected.id;
   const isCrossing = (clue: GridClue) => !!crossing && crossing.direction === direction && clue.word === crossing.id;
+  const stop = (mine.find(({ clue }) => isSelected(clue)) ?? mine.find(({ clue }) => isCrossing(clue)) ?? mine[0])
+    ?.index;
   const currentIndexes = mine
     .filter(({ clue }) => isSelected(clue) || isCrossing(clue))
     .map(({ index }) => index)
@@ -90,7 +133,7 @@ function ConnectedClueListBase({ direction }: { direction: Directions }) {
   };
 
   return (
-    <View style={styles.list}>
+    <View style={styles.list} {...(Platform.OS === 'web' ? { onKeyDown: walkItems } : null)}>
       <Text style={[styles.heading, { color: colors.text }]}>{directionName(direction).toUpperCase()}</Text>
       <ScrollView
         ref={scroll}
@@ -111,6 +154,7 @@ function ConnectedClueListBase({ direction }: { direction: Directions }) {
               selected={sel}
               crossing={cross}
               index={index}
+              tabStop={index === stop}
               onItemLayout={onItemLayout}
             />
           );
@@ -124,7 +168,8 @@ const styles = StyleSheet.create({
   list: { flex: 1, paddingHorizontal: 6 },
   heading: { fontWeight: 'bold', fontSize: 18, paddingVertical: 6 },
   item: { flexDirection: 'row', paddingVertical: 6, paddingRight: 6, borderWidth: 2, borderRadius: 4 },
-  filled: { opacity: 0.5 },
+  // Faint, yet 4.5:1 in both schemes; the selected clue is never faded, its ground would lose the contrast.
+  filled: { opacity: 0.7 },
   number: { width: 36, fontWeight: 'bold', textAlign: 'right', marginRight: 8 },
   text: { flex: 1, textAlign: 'left' },
 });

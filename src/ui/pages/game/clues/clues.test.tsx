@@ -23,7 +23,7 @@ const item = (number: number, direction: 'Across' | 'Down') =>
 const look = (number: number, direction: 'Across' | 'Down') => StyleSheet.flatten(item(number, direction).props.style);
 
 describe('ConnectedClueList', () => {
-  test('headings, the selected item, the crossing item, and filled clues at half opacity', () => {
+  test('headings, the selected item, the crossing item, and filled clues faint unless selected', () => {
     renderGame(
       lists,
       withLetters(mini(), (c) => c.y === '1' && c.x !== '5'),
@@ -34,7 +34,18 @@ describe('ConnectedClueList', () => {
     expect(look(1, 'Down').borderColor).toBe('rgb(131, 211, 238)');
     expect(look(1, 'Down').backgroundColor).toBeUndefined();
     expect(look(2, 'Down').borderColor).toBe('transparent');
-    expect(look(1, 'Across').opacity).toBe(0.5); // "AB" is filled
+    // "AB" (1 Across, selected) and "A" of 1 Down are filled; a faded selected item would lose its contrast.
+    expect(look(1, 'Across').opacity).toBeUndefined();
+    expect(look(1, 'Down').opacity).toBeUndefined();
+    expect(look(4, 'Across').opacity).toBeUndefined();
+  });
+
+  test('a filled clue away from the cursor is faint', () => {
+    renderGame(
+      lists,
+      withLetters(at(mini(), 1, 2), (c) => c.y === '1' && c.x !== '5'),
+    );
+    expect(look(1, 'Across').opacity).toBe(0.7);
     expect(look(4, 'Across').opacity).toBeUndefined();
   });
 

@@ -55,6 +55,9 @@ const Key = memo(function Key({ id, sizes, ground, ink, onSend }: KeyProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      // A physical keyboard types for itself: the on-screen keys are no tab stops (pointers and screen readers
+      // still reach them).
+      focusable={false}
       onPressIn={() => setHeld(true)}
       onPressOut={() => {
         setHeld(false);
