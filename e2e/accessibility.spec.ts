@@ -199,7 +199,9 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       // A check and a reveal say what they found.
       await page.getByRole('button', { name: 'Check', exact: true }).click();
       await page.getByRole('button', { name: 'Check Word' }).click();
-      await expect(liveRegion(page)).toHaveText(/^(No mistakes|\d+ wrong letters? in \d+ (Across|Down))\s*$/);
+      await expect(liveRegion(page)).toHaveText(
+        /^(No mistakes|No letters to check|\d+ wrong letters? in \d+ (Across|Down))\s*$/,
+      );
       await page.getByRole('button', { name: 'Reveal', exact: true }).click();
       await auditPopup(page, info, 'Reveal', 'reveal popup');
       await page.getByRole('button', { name: 'Reveal Letter' }).click();

@@ -131,7 +131,6 @@ export function SettingsView(props: SettingsViewProps) {
           style={StyleSheet.absoluteFill}
           onPress={props.onClose}
           focusable={false}
-          accessibilityLabel="Close settings"
           testID="settings-backdrop"
         />
       </Animated.View>
