@@ -60,7 +60,13 @@ function ClueBarBase() {
         onPress={() => switchCursorDirection(store, sounds, SoundId.TAP)}
         style={({ pressed }) => [styles.middle, pressed && styles.pressed]}
       >
-        <Text style={[styles.text, { color: colors.clueBarText }]} numberOfLines={5} adjustsFontSizeToFit>
+        <Text
+          style={[styles.text, { color: colors.clueBarText }]}
+          numberOfLines={5}
+          adjustsFontSizeToFit
+          // The bar keeps its height: a larger system text size grows the clue up to this much, then it shrinks to fit.
+          maxFontSizeMultiplier={1.6}
+        >
           {text ?? ''}
         </Text>
       </Pressable>

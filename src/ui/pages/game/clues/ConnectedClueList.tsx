@@ -55,13 +55,19 @@ const ClueItem = memo(function ClueItem({
         filled && !selected && styles.filled,
       ]}
     >
-      <Text style={[styles.number, { color: colors.text }]}>{clue.number}</Text>
-      <Text style={[styles.text, { color: colors.text }]}>{clue.text}</Text>
+      <Text style={[styles.number, { color: colors.text }]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+        {clue.number}
+      </Text>
+      <Text style={[styles.text, { color: colors.text }]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+        {clue.text}
+      </Text>
     </Pressable>
   );
 });
 
 const EMPTY: GridClue[] = [];
+/** The lists scroll, so their clues follow the system's text size far; the number column stays readable. */
+const MAX_TEXT_SCALE = 2;
 const CLUE_ITEM_TEST_ID = 'clueItem';
 const WALK_KEYS: Record<string, (at: number, count: number) => number> = {
   ArrowDown: (at, count) => Math.min(at + 1, count - 1),
