@@ -47,7 +47,7 @@ export function restoreFocus(opener?: Element | null): void {
   if (!onWeb()) return;
   requestAnimationFrame(() => {
     if (!focusIsLost()) return;
-    if (opener && shown(opener)) {
+    if (opener && opener !== document.body && shown(opener)) {
       opener.focus();
       if (document.activeElement === opener) return;
     }
