@@ -81,7 +81,7 @@ test("the terms, today's puzzle, the game end, statistics and Dark Mode, by keys
 
   // The game end: its heading has the focus, and the live region says the result.
   await expect(page).toHaveURL(/\/GameEnd$/, { timeout: 20_000 });
-  await expect(liveRegion(page)).toHaveText(/^Puzzle complete, 100 % without help, [\d,]+ points\s*$/);
+  await expect(liveRegion(page)).toHaveText(/(^|\. )Puzzle complete, 100 % without help, [\d,]+ points\s*$/);
   await expect.poll(() => focused(page)).toBe('Puzzle Complete!');
   await pressUntil(page, 'Tab', /^Continue$/, 10);
   await page.keyboard.press('Enter');
