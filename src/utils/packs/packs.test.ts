@@ -58,12 +58,7 @@ describe('the packs', () => {
       'hard-crossword',
       'sunday-crossword',
     ]);
-    expect(PacksConfigs).toEqual([
-      EasyCrosswordConfig,
-      MiniCrosswordConfig,
-      HardCrosswordConfig,
-      SundayCrosswordConfig,
-    ]);
+    expect(PacksConfigs).toEqual([EasyCrosswordConfig, MiniCrosswordConfig, HardCrosswordConfig, SundayCrosswordConfig]);
   });
 });
 

@@ -37,22 +37,7 @@ function setup(connected = true) {
   const grid = () => store.getState().grid.present;
   const popup = () => store.getState().ui.currentPopup;
   const steps = () => logStep.mock.calls.filter(([source]) => source === SOURCE).map(([, message]) => message);
-  return {
-    kv,
-    storage,
-    store,
-    http,
-    network,
-    analytics,
-    sounds,
-    logError,
-    warn,
-    prepare,
-    grid,
-    popup,
-    steps,
-    services,
-  };
+  return { kv, storage, store, http, network, analytics, sounds, logError, warn, prepare, grid, popup, steps, services };
 }
 
 function setNow(date: Date) {
@@ -170,9 +155,7 @@ describe('a puzzle saved before', () => {
     const storage = new StorageService(kv, { getDateFromUrl: Utils.getDateFromUrl });
     await storage.init();
     t.http.route(url, { body: writePuz(tiny) });
-    await expect(prepareGameToStart(raw(url, new Date(2021, 6, 1)), false, { ...t.services, storage })).resolves.toBe(
-      true,
-    );
+    await expect(prepareGameToStart(raw(url, new Date(2021, 6, 1)), false, { ...t.services, storage })).resolves.toBe(true);
     expect(t.http.requests).toEqual([]);
     expect(t.grid().cells[1]?.userGuess).toBe('A');
     expect(JSON.parse(kv.snapshot()[getStateKey(url, 2021)]!).cells[1].userGuess).toBe('A');

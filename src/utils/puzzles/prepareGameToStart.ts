@@ -89,7 +89,11 @@ async function downloadPuzzle(url: string, s: PrepareGameServices): Promise<Grid
  * Resolves true when the puzzle is ready to play; false when it could not be loaded, after showing
  * the offline popup.
  */
-export async function prepareGameToStart(puzzle: RawPuzzle, isOld: boolean, s: PrepareGameServices): Promise<boolean> {
+export async function prepareGameToStart(
+  puzzle: RawPuzzle,
+  isOld: boolean,
+  s: PrepareGameServices,
+): Promise<boolean> {
   const step = (message: string) => s.logStep(PREPARE_SOURCE, message);
 
   const now = new Date();
@@ -155,9 +159,7 @@ export async function prepareGameToStart(puzzle: RawPuzzle, isOld: boolean, s: P
   }
 
   s.store.batch(() => {
-    s.store.dispatch(
-      gridActions.loadPuzzle({ ...loaded, isDailyPuzzle: isDaily, isOldPuzzle: isOld, puzzleYear: year }),
-    );
+    s.store.dispatch(gridActions.loadPuzzle({ ...loaded, isDailyPuzzle: isDaily, isOldPuzzle: isOld, puzzleYear: year }));
     s.store.dispatch(clearHistory());
   });
   step('Game seem to be completely ready for the gameplay');
