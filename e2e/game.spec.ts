@@ -226,8 +226,7 @@ test.describe('ending and resuming a puzzle', () => {
     await waitForStart(page);
     await waitForGame(page);
     await expect(page).toHaveURL(/\/Game$/);
-    for (const square of typed)
-      await expect.poll(() => squareLetter(gridSquare(page, square))).toBe(square.solution[0]);
+    for (const square of typed) await expect.poll(() => squareLetter(gridSquare(page, square))).toBe(square.solution[0]);
     const after = await shownSeconds(page);
     // Saved at most a debounce behind the clock; the write given as the page goes may be dropped.
     expect(after).toBeGreaterThanOrEqual(before - 2);

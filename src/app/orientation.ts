@@ -8,10 +8,8 @@ import { orientationFromDeviceName, orientationFromWindow } from '@/utils/orient
 
 import { APP_SOURCE } from './session';
 
-export interface OrientationDeps extends Pick<
-  AppServices,
-  'device' | 'screenOrientation' | 'logStep' | 'setCrashlyticsAttribute' | 'logError'
-> {
+export interface OrientationDeps
+  extends Pick<AppServices, 'device' | 'screenOrientation' | 'logStep' | 'setCrashlyticsAttribute' | 'logError'> {
   store: Pick<AppStore, 'dispatch'>;
 }
 
@@ -69,8 +67,6 @@ export function lockPhonesToPortrait(deps: {
     throw error;
   }
   if (!isTablet) {
-    deps.screenOrientation
-      .lockPortrait()
-      .catch((error: unknown) => console.warn('Did the deviceInfo crashed the app?', error));
+    deps.screenOrientation.lockPortrait().catch((error: unknown) => console.warn('Did the deviceInfo crashed the app?', error));
   }
 }

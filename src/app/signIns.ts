@@ -9,14 +9,7 @@ import type { StartupSignIns } from './startup';
 
 type SignInServices = Pick<
   AppServices,
-  | 'storage'
-  | 'statistics'
-  | 'analytics'
-  | 'network'
-  | 'accounts'
-  | 'gameService'
-  | 'logStep'
-  | 'setCrashlyticsAttribute'
+  'storage' | 'statistics' | 'analytics' | 'network' | 'accounts' | 'gameService' | 'logStep' | 'setCrashlyticsAttribute'
 >;
 
 /**
@@ -28,7 +21,9 @@ export function startupSignIns(store: AppStore, services: SignInServices): Start
   let account: VeltranoAccount | null = null;
   return {
     afterSettings: async () => {
-      await signInSilently(services.gameService, (player) => store.dispatch(userActions.setGameServiceAccount(player)));
+      await signInSilently(services.gameService, (player) =>
+        store.dispatch(userActions.setGameServiceAccount(player)),
+      );
       account = await restoreAccountAtStartup({
         setAccount: (restored) => store.dispatch(userActions.setVeltranoAccount(restored)),
         storedAccount: () => services.storage.getUser()?.veltranoAccount as VeltranoAccount | undefined,

@@ -23,11 +23,7 @@ describe('deep links', () => {
     ['Stats', [RouteNames.Main, RouteNames.GameStart, RouteNames.Stats], undefined],
     ['Packs', [RouteNames.Main, RouteNames.GameStart, RouteNames.Packs], undefined],
     ['Settings', [RouteNames.Settings], undefined],
-    [
-      'SSO?page=account_confirmation_code&URL=sign-in/',
-      [RouteNames.SSO],
-      { page: 'account_confirmation_code', URL: 'sign-in/' },
-    ],
+    ['SSO?page=account_confirmation_code&URL=sign-in/', [RouteNames.SSO], { page: 'account_confirmation_code', URL: 'sign-in/' }],
     ['SSO?page=x&evil=1', [RouteNames.SSO], { page: 'x' }],
     ['Stats?theme=dark', [RouteNames.Main, RouteNames.GameStart, RouteNames.Stats], undefined],
     ['Intro', feed, undefined],

@@ -77,12 +77,7 @@ describe('maskSecrets catches every shape of secret', () => {
   test.each([
     ['a bare JWT', `sign-in answered ${JWT} late`, JWT, 'sign-in answered eyJh… late'],
     ['JSON escaped twice', `{\\\\\\"access_token\\\\\\":\\\\\\"${REFRESH}\\\\\\"}`, REFRESH, undefined],
-    [
-      'a URL-encoded access_token',
-      `redirect=https%3A%2F%2Fx.test%2Fcb%23access_token%3D${REFRESH}%26state%3D1`,
-      REFRESH,
-      undefined,
-    ],
+    ['a URL-encoded access_token', `redirect=https%3A%2F%2Fx.test%2Fcb%23access_token%3D${REFRESH}%26state%3D1`, REFRESH, undefined],
     ['a URL-encoded JSON field', `body=%7B%22refresh_token%22%3A%22${REFRESH}%22%7D`, REFRESH, undefined],
     ['a URL-encoded Bearer', `header=Bearer%20${REFRESH}`, REFRESH, 'header=Bearer%20r3fr…'],
     ['an authToken field', `{"authToken":"${REFRESH}"}`, REFRESH, '{"authToken":"r3fr…"}'],
@@ -93,12 +88,7 @@ describe('maskSecrets catches every shape of secret', () => {
     ['a client_secret', `client_id=app&client_secret=${SECRET}`, SECRET, undefined],
     ['an api_key', `https://x.test/v1?api_key=${SECRET}`, SECRET, undefined],
     ['an apiKey field', `{"apiKey":"${SECRET}"}`, SECRET, undefined],
-    [
-      'an OAuth code',
-      `veltranogridelle://SSO?code=${SECRET}&state=abc`,
-      SECRET,
-      'veltranogridelle://SSO?code=…&state=abc',
-    ],
+    ['an OAuth code', `veltranogridelle://SSO?code=${SECRET}&state=abc`, SECRET, 'veltranogridelle://SSO?code=…&state=abc'],
     ['Basic credentials', 'Authorization: Basic YW5uOmh1bnRlcjI=', 'YW5uOmh1bnRlcjI=', 'Authorization: Basic …'],
   ])('%s', (_name, input, secret, expected) => {
     const masked = maskSecrets(input);

@@ -6,7 +6,7 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 export function utf8Decode(bytes: Uint8Array): string {
   if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
   let out = '';
-  for (let i = 0; i < bytes.length;) {
+  for (let i = 0; i < bytes.length; ) {
     const b = bytes[i++]!;
     let cp: number;
     if (b < 0x80) cp = b;

@@ -11,6 +11,5 @@ export const linking = {
     else window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   },
-  createUrl: (path) =>
-    typeof window === 'undefined' ? `/${path}` : `${window.location.origin}/${path.replace(/^\/+/, '')}`,
+  createUrl: (path) => (typeof window === 'undefined' ? `/${path}` : `${window.location.origin}/${path.replace(/^\/+/, '')}`),
 } satisfies LinkOpener;

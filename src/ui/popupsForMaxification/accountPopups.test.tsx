@@ -36,13 +36,7 @@ function setup(account: VeltranoAccount | undefined = ACCOUNT) {
   const store = makeStore({ user: { type: 'returning', isSoftLaunchUser: false, veltranoAccount: account } as never });
   const storage = new StorageService(new MemoryKeyValueStore(), { getDateFromUrl: Utils.getDateFromUrl });
   const services = { storage, accounts: { tarsel, identity: new MemoryIdentity() } };
-  return {
-    secure,
-    store,
-    storage,
-    services,
-    render: (ui: React.ReactElement) => renderWithProviders(ui, { store, services }),
-  };
+  return { secure, store, storage, services, render: (ui: React.ReactElement) => renderWithProviders(ui, { store, services }) };
 }
 
 beforeEach(() => {

@@ -646,16 +646,7 @@ describe.each([
 describe('a score write that fails', () => {
   const url = dailyUrl('210705');
   const solved = () => {
-    const grid = makeGrid(url, {
-      '1,1': 'C',
-      '2,1': 'A',
-      '3,1': 'T',
-      '1,2': 'O',
-      '3,2': 'E',
-      '1,3': 'W',
-      '2,3': 'A',
-      '3,3': 'R',
-    });
+    const grid = makeGrid(url, { '1,1': 'C', '2,1': 'A', '3,1': 'T', '1,2': 'O', '3,2': 'E', '1,3': 'W', '2,3': 'A', '3,3': 'R' });
     grid.active.time = 200;
     return grid;
   };
@@ -708,9 +699,7 @@ describe('a stored state that is not a whole grid record', () => {
       const { storage, logError } = setup({}, kv);
       await storage.init();
       expect(storage.getPuzzleState(url, 2021)).toBeUndefined();
-      expect(logError).toHaveBeenCalledWith(
-        expect.objectContaining({ message: expect.stringContaining(getStateKey(url, 2021)) }),
-      );
+      expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(getStateKey(url, 2021)) }));
 
       await storage.saveState(url, makeGrid(url), 2021);
       expect(kv.snapshot()[getUnreadableStateKey(url, 2021)]).toBe(text);
@@ -739,29 +728,22 @@ describe('a stored state that is not a whole grid record', () => {
 describe('stored values of the wrong kind', () => {
   test('settings fields of the wrong kind, or missing, get their defaults; the others are kept', async () => {
     const { storage, logError } = setup({
-      [MAIN_KEY]: JSON.stringify({
-        settings: { timer: 'yes', sounds: false, cluesPosition: 7, darkMode: null, extra: 1 },
-      }),
+      [MAIN_KEY]: JSON.stringify({ settings: { timer: 'yes', sounds: false, cluesPosition: 7, darkMode: null, extra: 1 } }),
     });
     await storage.init();
     expect(storage.getSettings()).toEqual({ ...getInitialSettingsState(), sounds: false });
     expect(logError).toHaveBeenCalledWith(
-      expect.objectContaining({
-        message: expect.stringContaining('settings.timer, settings.darkMode, settings.cluesPosition'),
-      }),
+      expect.objectContaining({ message: expect.stringContaining('settings.timer, settings.darkMode, settings.cluesPosition') }),
     );
   });
 
-  test.each(['-5', '1.5', 'Infinity', '1e999', 'lots', '0x1f'])(
-    'the score %p is reported and ignored',
-    async (text) => {
-      const key = getScoreKey(dailyUrl('210701'), 2021);
-      const { storage, logError } = setup({ [MAIN_KEY]: '{}', [key]: text });
-      await storage.init();
-      expect(storage.allSavedScores).toEqual({});
-      expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(key) }));
-    },
-  );
+  test.each(['-5', '1.5', 'Infinity', '1e999', 'lots', '0x1f'])('the score %p is reported and ignored', async (text) => {
+    const key = getScoreKey(dailyUrl('210701'), 2021);
+    const { storage, logError } = setup({ [MAIN_KEY]: '{}', [key]: text });
+    await storage.init();
+    expect(storage.allSavedScores).toEqual({});
+    expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(key) }));
+  });
 
   test('a state that is not JSON is reported under its key', async () => {
     const key = getStateKey(dailyUrl('210701'), 2021);

@@ -8,12 +8,7 @@ import { COPIES, CYCLE_MS, colorRow, leadOfSquare } from './miniGridAnimation';
 // which gives exactly the driver's three eased segments; a copy's lead is a negative delay.
 const webAnimation = {
   animationKeyframes: [
-    {
-      '0%': { transform: 'scale(1)' },
-      '35%': { transform: 'scale(0.01)' },
-      '70%': { transform: 'scale(1)' },
-      '100%': { transform: 'scale(1)' },
-    },
+    { '0%': { transform: 'scale(1)' }, '35%': { transform: 'scale(0.01)' }, '70%': { transform: 'scale(1)' }, '100%': { transform: 'scale(1)' } },
   ],
   animationDuration: `${CYCLE_MS}ms`,
   animationTimingFunction: 'cubic-bezier(0.42, 0, 0.58, 1)',
@@ -21,10 +16,8 @@ const webAnimation = {
 } as unknown as ViewStyle;
 
 const LEAD_MS = 100;
-const leadStyles = Array.from(
-  { length: COPIES },
-  (_, lead) =>
-    StyleSheet.create({ square: { ...webAnimation, animationDelay: `${-lead * LEAD_MS}ms` } as ViewStyle }).square,
+const leadStyles = Array.from({ length: COPIES }, (_, lead) =>
+  StyleSheet.create({ square: { ...webAnimation, animationDelay: `${-lead * LEAD_MS}ms` } as ViewStyle }).square,
 );
 
 export function CssMiniGrid({ weekDay, size, lightColor }: { weekDay: number; size: number; lightColor: string }) {

@@ -9,7 +9,12 @@ import { OopsPopup } from '@/ui/popups/OopsPopup';
 import { PuzzleInfoPopup } from '@/ui/popups/PuzzleInfoPopup';
 import { RestartPopup } from '@/ui/popups/RestartPopup';
 import { RevealPopup } from '@/ui/popups/RevealPopup';
-import { ConditionsPopup, ConfirmDeleteAccountPopup, ProfilePopup, SignUpPopup } from '@/ui/popupsForMaxification';
+import {
+  ConditionsPopup,
+  ConfirmDeleteAccountPopup,
+  ProfilePopup,
+  SignUpPopup,
+} from '@/ui/popupsForMaxification';
 import { getTexts } from '@/utils/Localization';
 
 const { Popups, MaxificationPopups } = StoreTypes;
