@@ -17,7 +17,10 @@ async function focused(page: Page): Promise<string> {
     .toBe(true);
   return page.evaluate(() => {
     const active = document.activeElement as HTMLElement;
-    return (active.closest('[aria-label]')?.getAttribute('aria-label') ?? active.textContent ?? '').trim();
+    const own = active.getAttribute('aria-label');
+    const box =
+      active.tagName === 'INPUT' ? active.parentElement?.closest('[aria-label]')?.getAttribute('aria-label') : null;
+    return (own ?? box ?? active.textContent ?? '').trim();
   });
 }
 
