@@ -13,7 +13,7 @@ import { Utils } from 'puzzle';
 import { cellMark } from '../gridLayout';
 import type { CellLayout, CellMark } from '../gridLayout';
 import type { CellMetrics } from './cellMetrics';
-import { squareDescription } from './squareDescription';
+import { briefSquareDescription, squareDescription } from './squareDescription';
 import { chosenButtonState } from '@/ui/components/a11y/selection';
 
 export const CELL_LABEL_PREFIX = 'cell on ';
@@ -34,7 +34,9 @@ interface CellLook {
   circled: boolean;
   /** The whole rebus text, once the square is solved or revealed. */
   rebus: string;
-  description: string;
+  revealed: boolean;
+  /** The cursor's square only: its whole description, which needs the grid; others make theirs when drawn. */
+  cursorDescription: string;
 }
 
 /** Only what this square shows: a key press changes the look of a handful of squares, and only they draw. */
@@ -51,7 +53,8 @@ function selectLook(state: RootState, layout: CellLayout): CellLook {
     inWord: Utils.checkIfCellIsHighlighted(cell, active.direction, active.selectedWord),
     circled: cell?.circled === true,
     rebus: cell?.rebus && (cell.revealed || solved) ? cell.rebus : '',
-    description: squareDescription(state.grid.present, layout, selected),
+    revealed: !!cell?.revealed,
+    cursorDescription: selected ? squareDescription(state.grid.present, layout, true) : '',
   };
 }
 
@@ -82,7 +85,19 @@ function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
   if (look.mark === 'right') borderColor = fixedColors.cellRightBorder;
   const markColor = look.mark === 'wrong' ? fixedColors.cellWrong : fixedColors.cellRightMark;
   const shown = look.rebus || look.letter.toUpperCase();
-  const stateText = look.description;
+  const stateText =
+    look.cursorDescription ||
+    briefSquareDescription(
+      {
+        x: layout.x,
+        y: layout.y,
+        letter: look.letter,
+        mark: look.mark,
+        revealed: look.revealed,
+        circled: look.circled,
+      },
+      layout.clueNumbers,
+    );
   const stateId = `cell-state-${layout.x}-${layout.y}`;
 
   return (

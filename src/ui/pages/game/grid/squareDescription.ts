@@ -2,19 +2,38 @@ import { gridHelpers } from 'core';
 import type { GridCell, GridState } from 'core';
 
 import { cellMark, clueOfWord, directionName } from '../gridLayout';
+import type { CellMark } from '../gridLayout';
 
-/** "Q, checked wrong", "A, revealed", "empty": the square's letter and what checking or revealing made of it. */
-function letterAndState(cell: GridCell | undefined): string {
-  const letter = cell?.userGuess ? cell.userGuess.toUpperCase() : 'empty';
-  const parts = [letter];
-  if (cell?.revealed && cell.userGuess) parts.push('revealed');
-  else {
-    const mark = cellMark(cell);
-    if (mark === 'wrong') parts.push('checked wrong');
-    if (mark === 'right') parts.push('checked right');
-  }
-  if (cell?.circled) parts.push('circled');
-  return parts.join(', ');
+/** What the squares away from the cursor need of a square: cheap to take from the store on every change. */
+export interface SquareLook {
+  x: string;
+  y: string;
+  letter: string;
+  mark: CellMark;
+  revealed: boolean;
+  circled: boolean;
+}
+
+export function squareLook(cell: GridCell | undefined): SquareLook {
+  return {
+    x: cell?.x ?? '?',
+    y: cell?.y ?? '?',
+    letter: cell?.userGuess ?? '',
+    mark: cellMark(cell),
+    revealed: !!cell?.revealed,
+    circled: cell?.circled === true,
+  };
+}
+
+/** "Row 2, column 5, Q, checked wrong. 4 Across, 2 Down": a square away from the cursor. */
+export function briefSquareDescription(look: SquareLook, clueNumbers: string): string {
+  const parts = [look.letter ? look.letter.toUpperCase() : 'empty'];
+  if (look.revealed && look.letter) parts.push('revealed');
+  else if (look.mark === 'wrong') parts.push('checked wrong');
+  else if (look.mark === 'right') parts.push('checked right');
+  if (look.circled) parts.push('circled');
+  const where = `Row ${look.y}, column ${look.x}, ${parts.join(', ')}`;
+  return clueNumbers ? `${where}. ${clueNumbers}` : where;
 }
 
 /**
@@ -28,10 +47,9 @@ export function squareDescription(
   isCursor: boolean,
 ): string {
   const cell = grid.cells[square.index];
-  const where = `Row ${cell?.y ?? '?'}, column ${cell?.x ?? '?'}, ${letterAndState(cell)}`;
-  if (!isCursor || !cell) return square.clueNumbers ? `${where}. ${square.clueNumbers}` : where;
+  if (!isCursor || !cell) return briefSquareDescription(squareLook(cell), square.clueNumbers);
 
-  const parts = [where];
+  const parts = [briefSquareDescription(squareLook(cell), '')];
   const word = grid.active.selectedWord;
   const clue = clueOfWord(word, grid.clues);
   if (word && clue) {
