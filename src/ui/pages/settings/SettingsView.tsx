@@ -31,6 +31,8 @@ export type PanelSettings = Pick<
 >;
 
 export interface SettingsViewProps {
+  /** False while another route lies over the panel. */
+  shown?: boolean;
   settings: PanelSettings;
   isTablet: boolean;
   platform: 'ios' | 'android' | 'web';
@@ -252,7 +254,13 @@ export function SettingsView(props: SettingsViewProps) {
   // closes it, and closing gives the focus back. Phones: the panel is modal to the screen reader.
   if (Platform.OS !== 'web') return panel;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={props.onClose} accessibilityLabel={texts.title}>
+    <Modal
+      transparent
+      visible={props.shown !== false}
+      animationType="none"
+      onRequestClose={props.onClose}
+      accessibilityLabel={texts.title}
+    >
       {panel}
     </Modal>
   );

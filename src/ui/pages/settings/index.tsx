@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
 
 import { StoreTypes, getInitialGridState, gridActions, uiActions } from 'core';
 
@@ -48,7 +48,10 @@ export function SettingsScreen() {
   const signedIn = useAppSelector((s) => !!(s.user.appleAccount || s.user.googleAccount));
   const [signingIn, setSigningIn] = useState(false);
 
+  // A route opened over the panel (the puzzle being played, reopened at start) hides it.
+  const shown = useIsFocused();
   useEffect(() => {
+    if (!shown) return undefined;
     // The screens behind the panel are out of reach while it is open; closing it gives the focus back.
     const opener = focusedElement();
     const release = modalLayer.holdBackground();
@@ -56,7 +59,7 @@ export function SettingsScreen() {
       release();
       restoreFocus(opener);
     };
-  }, [modalLayer]);
+  }, [modalLayer, shown]);
 
   useEffect(() => {
     // On opening, the storage copy of this panel's five switches is made to match what it shows; from then
@@ -121,6 +124,7 @@ export function SettingsScreen() {
 
   return (
     <SettingsView
+      shown={shown}
       settings={{ sounds: soundsOn, timer, skipOverFilledCells, darkMode, cluesPosition }}
       isTablet={device.isTablet()}
       platform={device.platform}
