@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 
-import { newAccount, startWithTermsAccepted, waitForAnimations } from './support';
+import { MIDWEEK, newAccount, playFortnightBefore, startWithTermsAccepted, waitForAnimations } from './support';
 
 // axe on every screen and popup, light and dark, at each project's size, plus the game played with the keyboard
 // and the live region alone.
@@ -17,17 +17,6 @@ const BLOCKING = new Set(['serious', 'critical']);
  * the run.
  */
 const KNOWN: { rule: string; target: RegExp; reason: string }[] = [
-  {
-    rule: 'color-contrast',
-    target: /^div\[data-testid="weekDay-\d"\]/,
-    reason: 'a week day without an average time is drawn at half opacity (3.9:1 light, 3.6:1 dark)',
-  },
-  {
-    rule: 'color-contrast',
-    target: /currentClueHeading/,
-    reason:
-      'the current clues\' "4 Across" heading in the dark scheme: both colours are fixed pairs (rgb(96, 133, 191) on rgb(1, 79, 169), 2.1:1; on rgb(34, 49, 95), 3.4:1)',
-  },
   {
     rule: 'color-contrast',
     target: /^iframe /,
@@ -90,13 +79,23 @@ async function startIn(page: Page, scheme: Scheme, { termsAccepted = true } = {}
 
 /** Opens the first puzzle of the daily feed that is not started yet and waits for the game screen. */
 async function openNewPuzzle(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /not started$/ }).first().click();
+  await page
+    .getByRole('button', { name: /not started$/ })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/Game$/, { timeout: 30_000 });
   await expect(page.getByTestId('keyboard')).toBeVisible({ timeout: 30_000 });
 }
 
 const liveRegion = (page: Page) => page.getByTestId('live-region');
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+const inDialog = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+/** The description of the focused element, as a screen reader reads it after the name. */
+const focusedDescription = (page: Page) =>
+  page.evaluate(() => {
+    const id = document.activeElement?.getAttribute('aria-describedby') ?? '';
+    return document.getElementById(id)?.textContent ?? '';
+  });
 
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test.describe(`accessibility, ${scheme}`, () => {
@@ -126,8 +125,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await audit(page, info, 'statistics');
 
       await page.getByRole('button', { name: 'Menu' }).click();
-      await expect(page.getByRole('button', { name: 'Close settings' })).toBeVisible();
-      await audit(page, info, 'settings panel');
+      await auditPopup(page, info, 'Settings', 'settings panel');
       await page.getByRole('button', { name: 'Credits' }).click();
       await auditPopup(page, info, 'Credits', 'credits popup');
       await closePopup(page);
@@ -156,60 +154,73 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await openNewPuzzle(page);
       await audit(page, info, 'game screen');
 
-      // The keyboard alone: Tab walks the top panel into the grid; there Tab changes the clue and the live region
-      // says it, letters are said as typed, Space turns the cursor, Escape leaves the grid.
-      const firstClue = await liveRegion(page).textContent();
-      expect(firstClue).toMatch(/^1 (Across|Down), \d+ letters: ./);
-      const walked: string[] = [];
-      for (let i = 0; i < 4; i++) {
-        await page.keyboard.press('Tab');
-        walked.push(await focusedName(page));
-      }
-      expect(walked).toEqual(['Settings', 'Reveal', 'Check', expect.stringMatching(/^cell on \d+ \d+ position$/)]);
+      // The keyboard alone. Opening the puzzle puts the focus on the cursor's square, whose description tells the
+      // solver everything; Shift+Tab on the first clue leaves the grid backwards, Tab comes back in.
+      await expect.poll(() => focusedName(page)).toMatch(/^cell on \d+ \d+ position$/);
+      expect(await focusedDescription(page)).toMatch(
+        /^Row \d+, column \d+, empty\. 1 (Across|Down), \d+ letters: .+\. letter 1 of \d+/,
+      );
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusedName(page)).toBe('Check');
       await page.keyboard.press('Tab');
-      await expect(liveRegion(page)).not.toHaveText(firstClue!);
+      expect(await focusedName(page)).toMatch(/^cell on /);
+      // In the grid Tab changes the clue and the live region says it; letters are said as typed, the same one again
+      // too, Space turns the cursor, Escape leaves the grid for the next control after it.
+      const firstSquare = await focusedName(page);
+      await page.keyboard.press('Tab');
       await expect(liveRegion(page)).toHaveText(/^\d+ (Across|Down), \d+ letters: ./);
-      // The focus follows the cursor to the new clue's first square.
-      expect(await focusedName(page)).not.toBe(walked[3]);
-      const typedInto = await focusedName(page);
+      expect(await focusedName(page)).not.toBe(firstSquare);
       await page.keyboard.press('q');
-      await expect(liveRegion(page)).toHaveText(/^Q/);
-      // The square's state is its description, so moving onto it says its letter.
-      const described = await page.evaluate((name) => {
-        const cell = document.querySelector(`[aria-label="${name}"]`);
-        return document.getElementById(cell?.getAttribute('aria-describedby') ?? '')?.textContent ?? '';
-      }, typedInto);
-      expect(described).toMatch(/^Q\b/);
+      await expect(liveRegion(page)).toHaveText(/^Q\s*$/);
+      expect(await focusedDescription(page)).not.toMatch(/, Q\b/);
+      await page.keyboard.press('ArrowLeft');
+      expect(await focusedDescription(page)).toMatch(/^Row \d+, column \d+, Q\b/);
+      const said = await liveRegion(page).evaluate((node) => node.textContent);
+      await page.keyboard.press('q');
+      await expect.poll(() => liveRegion(page).evaluate((node) => node.textContent)).not.toBe(said);
+      await expect(liveRegion(page)).toHaveText(/^Q\s*$/);
       await page.keyboard.press(' ');
       await expect(liveRegion(page)).toHaveText(/^\d+ (Across|Down), \d+ letters: ./);
-      await page.keyboard.press('Shift+Tab');
-      await expect(liveRegion(page)).toHaveText(/^\d+ (Across|Down), \d+ letters: ./);
-      const square = await focusedName(page);
-      expect(square).toMatch(/^cell on /);
       await page.keyboard.press('Escape');
-      expect(await focusedName(page)).toBe('');
-      await page.keyboard.press('Tab');
-      expect(await focusedName(page)).not.toMatch(/^cell on /);
+      await expect.poll(() => focusedName(page)).not.toMatch(/^(cell on .*)?$/);
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
 
       // A popup opened from the keyboard takes the focus, keeps it and gives it back on Escape.
       await page.getByRole('button', { name: 'Check', exact: true }).focus();
       await page.keyboard.press('Enter');
       await auditPopup(page, info, 'Check', 'check popup');
-      const inDialog = () => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
       for (let i = 0; i < 5; i++) {
-        expect(await inDialog()).toBe(true);
+        expect(await inDialog(page)).toBe(true);
         await page.keyboard.press('Tab');
       }
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toBeHidden();
       expect(await focusedName(page)).toBe('Check');
+      // A check and a reveal say what they found.
+      await page.getByRole('button', { name: 'Check', exact: true }).click();
+      await page.getByRole('button', { name: 'Check Word' }).click();
+      await expect(liveRegion(page)).toHaveText(
+        /^(No mistakes|No letters to check|\d+ wrong letters? in \d+ (Across|Down))\s*$/,
+      );
       await page.getByRole('button', { name: 'Reveal', exact: true }).click();
       await auditPopup(page, info, 'Reveal', 'reveal popup');
-      await closePopup(page);
+      await page.getByRole('button', { name: 'Reveal Letter' }).click();
+      await expect(liveRegion(page)).toHaveText(/^Revealed: [A-Z]+/);
 
+      // The settings panel is a modal dialog: the focus moves in and stays, Escape closes it and gives the focus
+      // back to its button.
+      await page.getByRole('button', { name: 'Settings', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await auditPopup(page, info, 'Settings', 'settings panel in game');
+      await expect.poll(() => inDialog(page)).toBe(true);
+      for (let i = 0; i < 25; i++) {
+        await page.keyboard.press('Tab');
+        expect(await inDialog(page)).toBe(true);
+      }
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toBeHidden();
+      await expect.poll(() => focusedName(page)).toBe('Settings');
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
-      await expect(page.getByRole('button', { name: 'Close settings' })).toBeVisible();
-      await audit(page, info, 'settings panel in game');
       await page.getByRole('button', { name: 'Puzzle Info' }).click();
       await auditPopup(page, info, 'Puzzle Info', 'puzzle info popup');
       await closePopup(page);
@@ -225,9 +236,21 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
 
       await page.getByRole('button', { name: 'Reveal', exact: true }).click();
       await page.getByRole('button', { name: 'Reveal Puzzle' }).click();
+      await expect(liveRegion(page)).toHaveText(/^Puzzle revealed\s*$/);
+      await audit(page, info, 'revealed grid');
       await page.getByRole('button', { name: 'Back to Score' }).click();
       await expect(page).toHaveURL(/\/GameEnd$/);
+      // Reaching the game end, the focus is on its heading.
+      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Puzzle Complete!');
       await audit(page, info, 'game end');
+    });
+
+    test('statistics after a fortnight of play', async ({ page }, info) => {
+      await playFortnightBefore(page, new Date(MIDWEEK.getFullYear(), MIDWEEK.getMonth(), 24), scheme === 'dark');
+      await page.goto('/Stats');
+      await expect(page.getByRole('region', { name: 'Statistics cards' })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('group', { name: 'Time by week day' })).toBeAttached();
+      await audit(page, info, 'statistics with data');
     });
 
     test('focus order of the start area and the offline popup', async ({ page, context }, info) => {
@@ -240,7 +263,10 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       }
       expect(walked).toEqual(['Menu', 'Sign up for a profile', 'Daily puzzles', 'Puzzle packs', 'Statistics']);
       await context.setOffline(true);
-      await page.getByRole('button', { name: /not started$/ }).first().click();
+      await page
+        .getByRole('button', { name: /not started$/ })
+        .first()
+        .click();
       await auditPopup(page, info, 'Your device appears to be offline', 'offline popup');
     });
   });

@@ -125,13 +125,18 @@ test.describe('playing a 15x15 puzzle on a tablet', () => {
     await isSelected(page.getByLabel(firstSquares[0], { exact: true }));
     await isSelected(clueItem(page, first));
 
-    // Tab and Shift+Tab step through the clues while the grid has the focus (elsewhere they move between controls).
+    // Tab and Shift+Tab step through the clues while the grid has the focus (elsewhere they move between controls);
+    // Shift+Tab on the first clue leaves the grid for the control before it.
     await page.getByLabel(firstSquares[0], { exact: true }).focus();
-    // Shift+Tab from the first clue goes round to the last one, far down its list: the list scrolls to it.
     await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: 'Check', exact: true })).toBeFocused();
+    await isSelected(clueItem(page, first));
+    // From the last clue, far down its list, Tab goes round to the first one and the list scrolls back to it.
     const last = clueItem(page, down[down.length - 1]);
+    await last.click();
     await isSelected(last);
     await expect.poll(() => shownInItsList(last)).toBe(true);
+    await page.locator('[data-testid="grid"] [tabindex="0"]').focus();
     await page.keyboard.press('Tab');
     await isSelected(clueItem(page, first));
     await expect.poll(() => shownInItsList(clueItem(page, first))).toBe(true);
@@ -226,7 +231,8 @@ test.describe('ending and resuming a puzzle', () => {
     await waitForStart(page);
     await waitForGame(page);
     await expect(page).toHaveURL(/\/Game$/);
-    for (const square of typed) await expect.poll(() => squareLetter(gridSquare(page, square))).toBe(square.solution[0]);
+    for (const square of typed)
+      await expect.poll(() => squareLetter(gridSquare(page, square))).toBe(square.solution[0]);
     const after = await shownSeconds(page);
     // Saved at most a debounce behind the clock; the write given as the page goes may be dropped.
     expect(after).toBeGreaterThanOrEqual(before - 2);

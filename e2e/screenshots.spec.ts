@@ -5,30 +5,19 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import {
-  SCORE_MARK,
   closeSettings,
-  STATE_MARK,
-  acceptedRecord,
-  dailyStateKey,
   emptyLetterCells,
-  exitPuzzle,
-  feedDateText,
   framesDrawn,
   gridSquare,
-  openBlankPageOfOrigin,
   openPuzzle,
+  playFortnightBefore,
   openSettings,
   puzzleItem,
-  readAppStorage,
   readDailyState,
-  setToday,
-  startWithTermsAccepted,
   typeSolution,
   waitForAnimations,
   waitForGame,
-  writeAppStorage,
 } from './support';
-import type { StoredGrid } from './support';
 
 /** The pictures' today: late enough in its month for a fortnight of play before it. */
 const TODAY = new Date(2026, 5, 24);
@@ -39,36 +28,7 @@ async function settled(page: Page): Promise<void> {
   await framesDrawn(page);
 }
 
-/**
- * A fortnight of play before today, so the pictures show crowns, progress rings, a streak and filled statistics:
- * today's puzzle is opened once, and its grid stands in for the earlier days.
- */
-async function playedFortnight(page: Page, darkMode: boolean): Promise<Date> {
-  const today = await setToday(page, TODAY);
-  await startWithTermsAccepted(page);
-  await openPuzzle(page, today);
-  await exitPuzzle(page);
-  const key = (await dailyStateKey(page, today))!;
-  const grid = JSON.parse((await readAppStorage(page, key))!) as StoredGrid;
-  const entries: Record<string, string> = acceptedRecord({ settings: { darkMode } });
-  for (let back = 1; back <= Math.min(14, today.getDate() - 1); back++) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
-    const url = grid.active.puzzleUrl.replace(feedDateText(today), feedDateText(day));
-    const finished = back % 5 !== 0;
-    let letters = 0;
-    const cells = grid.cells.map((cell) => {
-      if (cell.type === 'block' || !cell.solution) return cell;
-      letters++;
-      return finished || letters % 2 === 0 ? { ...cell, userGuess: cell.solution } : cell;
-    });
-    const active = { ...grid.active, puzzleUrl: url, isDone: finished, isDailyPuzzle: true, time: 240 + back * 45 };
-    entries[`${STATE_MARK}__${url}__${day.getFullYear()}__`] = JSON.stringify({ ...grid, cells, active });
-    if (finished) entries[`${SCORE_MARK}__${url}__${day.getFullYear()}__`] = String(9000 + back * 130);
-  }
-  await openBlankPageOfOrigin(page);
-  await writeAppStorage(page, entries);
-  return today;
-}
+const playedFortnight = (page: Page, darkMode: boolean) => playFortnightBefore(page, TODAY, darkMode);
 
 /** The README's own folder takes the phone pictures only; another folder takes every size's. */
 const outDir = process.env.SCREENSHOTS_DIR;

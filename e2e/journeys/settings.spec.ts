@@ -74,7 +74,8 @@ test.describe('the settings panel', () => {
     await expect(page.getByRole('button', { name: 'Signed In' })).toBeDisabled();
     for (const row of ['Achievements', 'Leaderboard']) {
       await page.getByRole('button', { name: row }).click();
-      const list = page.getByRole('dialog');
+      // The list opens as a dialog of its own over the settings dialog.
+      const list = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: row }) });
       await expect(list.getByRole('heading', { name: row })).toBeVisible();
       await list.getByRole('button', { name: 'Done' }).click();
       await expect(list).toBeHidden();

@@ -3,5 +3,6 @@ export * from './accounts';
 export * from './appStorage';
 export * from './dates';
 export * from './feedPuzzles';
+export * from './history';
 export * from './play';
 export * from './start';

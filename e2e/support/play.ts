@@ -65,13 +65,13 @@ export async function openPuzzle(page: Page, date: Date, pack?: string): Promise
 export async function openSettings(page: Page, from: 'Menu' | 'Settings'): Promise<void> {
   await page.getByRole('button', { name: from, exact: true }).click();
   await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Close settings' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
 }
 
 export async function closeSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Close settings' })).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Settings' })).toBeHidden();
 }
 
 /** Leaves the open puzzle through the settings panel's "Exit" and waits for the daily feed. */

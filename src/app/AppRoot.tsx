@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { isDev } from '@/config';
 import { AppNavigator, preloadScreens } from '@/navigation/AppNavigator';
+import { documentTitleFor } from '@/navigation/documentTitle';
 import { makeLinking } from '@/navigation/linking';
 import { openGame } from '@/navigation';
 import type { RootNavigation, RootParamList } from '@/navigation';
@@ -15,6 +16,7 @@ import type { AppStore } from '@/store';
 import { ConnectedPopupManager } from '@/ui/layouts/ConnectedPopupManager';
 import { FilesOpenedWithGridelle } from '@/ui/pages/gameStart/packs/myPuzzles/FilesOpenedWithGridelle';
 import { OnDeviceGameServiceHost } from '@/ui/layouts/OnDeviceGameServiceHost';
+import { LiveAnnouncer } from '@/ui/pages/game/LiveAnnouncer';
 import { AnalyticsEventTypes } from '@/utils/analytics';
 
 import { ConditionsRejectedScreen } from './ConditionsRejectedScreen';
@@ -88,6 +90,12 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
   const appStartLogged = useRef(false);
   // Expo Go and development builds add an address of their own beside the app's scheme.
   const linking = useMemo(() => makeLinking([services.linking.createUrl('/')]), [services.linking]);
+  const documentTitle = useMemo(
+    () => ({
+      formatter: (_: unknown, route?: { name: string }) => documentTitleFor(route?.name, store.getState().grid.present),
+    }),
+    [store],
+  );
 
   const progress = useMemo(
     () =>
@@ -200,7 +208,13 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
     // Browsers: the app's one landmark, named apart from the sign-in page's own; popups sit beside it.
     <View style={styles.root} {...(Platform.OS === 'web' ? MAIN_LANDMARK : null)}>
       {initialised ? (
-        <NavigationContainer ref={navigation} linking={linking} onReady={onReady} onStateChange={onStateChange}>
+        <NavigationContainer
+          ref={navigation}
+          linking={linking}
+          documentTitle={documentTitle}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
           <AppNavigator />
         </NavigationContainer>
       ) : null}
@@ -210,6 +224,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
       ) : null}
       {exitRefused ? <ConditionsRejectedScreen onReview={reviewConditions} /> : null}
       {initialised && routerReady ? null : <MainLoader />}
+      {initialised ? <LiveAnnouncer /> : null}
       <OnDeviceGameServiceHost />
     </View>
   );

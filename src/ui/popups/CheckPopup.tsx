@@ -3,9 +3,12 @@ import { Text, View } from 'react-native';
 
 import { useChangeSettings } from '@/services';
 import { useAppSelector, useAppStore } from '@/store';
+import { announce } from '@/ui/components/a11y/announcer';
 import { StyledButton } from '@/ui/components/styledButton';
 import { ToggleRow } from '@/ui/components/toggleRow';
 import { getTexts } from '@/utils/Localization';
+import { checkAnnouncement, checkedCells, selectedWordName } from '@/ui/pages/game/announcements';
+import type { CheckedScope } from '@/ui/pages/game/announcements';
 
 import { popupStyles } from './popupStyles';
 import { usePopupClose } from './usePopupClose';
@@ -19,15 +22,19 @@ export function CheckPopup() {
   const store = useAppStore();
   const close = usePopupClose();
 
-  const checkLetter = () => {
-    store.dispatch(gridActions.checkScope('letter'));
+  const sayResult = (scope: CheckedScope) => {
+    const grid = store.getState().grid.present;
+    announce(checkAnnouncement(checkedCells(grid, scope), scope, selectedWordName(grid)));
+  };
+  const check = (scope: 'letter' | 'word') => {
+    store.dispatch(gridActions.checkScope(scope));
+    sayResult(scope);
     close();
   };
-  const checkWord = () => {
-    store.dispatch(gridActions.checkScope('word'));
-    close();
+  const setAlwaysCheck = (value: boolean) => {
+    changeSettings({ highlightErrors: value });
+    if (value) sayResult('grid');
   };
-  const setAlwaysCheck = (value: boolean) => changeSettings({ highlightErrors: value });
 
   return (
     <>
@@ -35,8 +42,8 @@ export function CheckPopup() {
         {texts.title}
       </Text>
       <View style={popupStyles.buttons}>
-        <StyledButton title={texts.letter} disabled={highlightErrors} onPress={checkLetter} />
-        <StyledButton title={texts.word} disabled={highlightErrors} onPress={checkWord} />
+        <StyledButton title={texts.letter} disabled={highlightErrors} onPress={() => check('letter')} />
+        <StyledButton title={texts.word} disabled={highlightErrors} onPress={() => check('word')} />
         <ToggleRow title={texts.auto} value={highlightErrors} onChange={setAlwaysCheck} titleColor="black" />
       </View>
     </>

@@ -22,7 +22,8 @@ export const colorPairs = Object.freeze({
   clock: pair('black', 'white'),
   clueSelectedGround: pair('rgb(131, 211, 238)', 'rgb(0, 97, 206)'),
   clueCrossingOutline: pair('rgb(131, 211, 238)', 'rgb(0, 97, 206)'),
-  clueHeading: pair('black', 'rgb(96, 133, 191)'),
+  // Dark: the lighter shade of the same blue, 5:1 on the current block's ground.
+  clueHeading: pair('black', 'rgb(190, 208, 238)'),
   clueCurrentGround: pair('rgb(121, 221, 255)', 'rgb(1, 79, 169)'),
   clueCurrentBorder: pair('rgb(245, 202, 71)', 'rgb(0, 152, 255)'),
   clueOtherGround: pair('rgb(237, 236, 236)', 'rgb(34, 49, 95)'),

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { ColorSchemeProvider } from '@/utils/colors';
 
@@ -88,4 +88,11 @@ describe('the loading wave', () => {
       timing.mockRestore();
     }
   });
+});
+
+test('under reduced motion the loading wave gives way to the still picture', async () => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  renderWithProviders(<MiniGrid weekDay={1} />);
+  expect(await screen.findByTestId('miniGrid-still', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('miniGrid-animated', { includeHiddenElements: true })).toBeNull();
 });

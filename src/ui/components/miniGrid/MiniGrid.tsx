@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '@/ui/components/a11y/reducedMotion';
 import { useColors } from '@/utils/colors';
 
 import { CssMiniGrid } from './CssMiniGrid';
@@ -22,7 +23,9 @@ const SCALE_TABLES = copyScaleTables();
 /** The week day's small emblem; animated, it becomes the loading wave of nine squares. */
 export function MiniGrid({ weekDay, size = 48, animated = true }: MiniGridProps) {
   const colors = useColors();
-  if (!animated) {
+  // Under reduced motion the loading wave gives way to the still emblem.
+  const reducedMotion = useReducedMotion();
+  if (!animated || reducedMotion) {
     const Picture = MINI_GRID_IMAGES[normalWeekDay(weekDay)];
     return (
       <View testID="miniGrid-still" style={{ width: size, height: size }} pointerEvents="none" {...hidden}>

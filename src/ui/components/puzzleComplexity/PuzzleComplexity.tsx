@@ -20,7 +20,12 @@ export function starSizes(complexity: number): ('small' | 'big')[] {
 export function PuzzleComplexity({ complexity, size = 12, style }: PuzzleComplexityProps) {
   const stars = starSizes(complexity);
   return (
-    <View style={[styles.row, style]} testID="puzzleComplexity" accessibilityLabel={`${stars.length} stars`}>
+    <View
+      style={[styles.row, style]}
+      testID="puzzleComplexity"
+      accessibilityRole="image"
+      accessibilityLabel={`${stars.length} stars`}
+    >
       {stars.map((kind, i) => (
         <View key={i} testID={`star-${kind}`}>
           <StarIcon size={kind === 'big' ? size * 1.5 : size} />

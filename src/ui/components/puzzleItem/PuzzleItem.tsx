@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { FocusEvent } from 'react-native';
 
 import { CrownIcon, DailyBonusBadge, DoneMark } from '@/images';
 import { MiniGrid } from '@/ui/components/miniGrid';
@@ -26,6 +27,12 @@ export interface PuzzleItemProps extends RawPuzzle {
 }
 
 /** One day of a calendar: its emblem, stars, title, day, and the badge or the progress ring. */
+/** Browsers: a day reached with Tab scrolls the month's row so that the whole card is on screen. */
+function bringIntoView(event: FocusEvent) {
+  const element = event.currentTarget as unknown as HTMLElement;
+  element.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+}
+
 function PuzzleItemView(props: PuzzleItemProps) {
   const { title, crown, dailyBonus, progress, complete, loading, highlighted, width, accessibilityLabel, onPress } =
     props;
@@ -44,6 +51,7 @@ function PuzzleItemView(props: PuzzleItemProps) {
       aria-busy={loading}
       {...chosenButtonState(highlighted)}
       disabled={!enabled}
+      onFocus={Platform.OS === 'web' ? bringIntoView : undefined}
       onPress={() => onPress?.({ date, enabled, complexity, url, puzzle })}
       style={[
         styles.item,

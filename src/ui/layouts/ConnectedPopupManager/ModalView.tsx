@@ -4,6 +4,8 @@ import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useServices } from '@/services';
+import { focusedElement, restoreFocus } from '@/ui/components/a11y/focus';
+import { useReducedMotion } from '@/ui/components/a11y/reducedMotion';
 import { CloseButton } from '@/ui/components/closeButton';
 import { ButtonFontSizeContext } from '@/ui/components/styledButton';
 import { fixedColors, useColors } from '@/utils/colors';
@@ -41,7 +43,17 @@ export function ModalView({
   const { device, modalLayer } = useServices();
   const colors = useColors();
   const isTablet = device.isTablet();
-  useEffect(() => (isVisible ? modalLayer.holdBackground() : undefined), [isVisible, modalLayer]);
+  const reducedMotion = useReducedMotion();
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    const opener = focusedElement();
+    const release = modalLayer.holdBackground();
+    return () => {
+      release();
+      // The frame gives the focus back to its opener; a popup nothing opened (the terms) leaves it on the page.
+      restoreFocus(opener);
+    };
+  }, [isVisible, modalLayer]);
   const boxWidth = !isTablet ? width - 2 * PHONE_SIDE_MARGIN : orientation === 'landscape' ? width * 0.5 : width * 0.8;
   const boxPlace: ViewStyle = fullPopup
     ? { height: height * 0.9, marginTop: height * 0.1, alignSelf: 'center' }
@@ -50,7 +62,7 @@ export function ModalView({
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       visible={isVisible}
       onRequestClose={onClose}
       statusBarTranslucent

@@ -14,7 +14,6 @@ import { ConnectedCurrentClues } from './clues/ConnectedCurrentClues';
 import { GridView } from './grid/GridView';
 import type { GridViewProps } from './grid/GridView';
 import { Keyboard } from './keyboard/Keyboard';
-import { LiveAnnouncer } from './LiveAnnouncer';
 import { TopPanel } from './topPanel/TopPanel';
 
 export interface GameViewProps {
@@ -135,7 +134,6 @@ export function GameView({
           <Keyboard key={orientation} height={bottomHeight} />
         )}
       </View>
-      <LiveAnnouncer />
     </SafeAreaView>
   );
 }

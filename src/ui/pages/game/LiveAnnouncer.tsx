@@ -1,43 +1,57 @@
 import { memo, useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
 import { useAppStore } from '@/store';
+import { onAnnouncement } from '@/ui/components/a11y/announcer';
+import { LiveRegion } from '@/ui/components/a11y/LiveRegion';
 
-import { announcementFor, clueAnnouncement } from './announcements';
+import { announcementFor } from './announcements';
 
 /**
- * A polite live region: says the selected clue when the word changes and the letter entered. It listens to the
- * store outside rendering, so only this text draws again.
+ * The app's one polite live region. It says what the grid's changes mean (a new clue, a revealed or deleted
+ * letter, the end of the puzzle) and what anything else announces (a typed letter, a check's result). What arrives
+ * in one turn is said as one message, explicit texts first. It listens to the store outside rendering, so only
+ * this text draws again.
  */
 function LiveAnnouncerBase() {
   const store = useAppStore();
-  const [message, setMessage] = useState(() => clueAnnouncement(store.getState().grid.present));
+  const [message, setMessage] = useState({ text: '', count: 0 });
 
   useEffect(() => {
-    let previous = store.getState().grid.present;
-    return store.subscribe(() => {
-      const next = store.getState().grid.present;
-      if (next === previous) return;
-      const text = announcementFor(previous, next);
-      previous = next;
-      if (!text) return;
-      setMessage(text);
-      // iOS has no live regions: announce directly.
-      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+    let settled = store.getState().grid.present;
+    let explicit: string[] = [];
+    let scheduled = false;
+    let live = true;
+    const flush = () => {
+      scheduled = false;
+      if (!live) return;
+      const now = store.getState().grid.present;
+      const fromGrid = now === settled ? '' : announcementFor(settled, now);
+      settled = now;
+      const text = [...explicit, fromGrid].filter(Boolean).join('. ');
+      explicit = [];
+      if (text) setMessage((was) => ({ text, count: was.count + 1 }));
+    };
+    const schedule = () => {
+      if (scheduled) return;
+      scheduled = true;
+      queueMicrotask(flush);
+    };
+    const unsubscribeStore = store.subscribe(() => {
+      if (store.getState().grid.present !== settled) schedule();
     });
+    const unsubscribeTexts = onAnnouncement((text) => {
+      explicit.push(text);
+      schedule();
+    });
+    return () => {
+      live = false;
+      unsubscribeStore();
+      unsubscribeTexts();
+    };
   }, [store]);
 
-  return (
-    <Text testID="live-region" accessibilityLiveRegion="polite" aria-live="polite" style={styles.hidden}>
-      {message}
-    </Text>
-  );
+  return <LiveRegion text={message.text} count={message.count} />;
 }
 
-const styles = StyleSheet.create({
-  // Out of sight but read: a one-point clipped box, as screen-reader-only text usually is.
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0.01, left: -10, top: -10 },
-});
-
-/** Draws only for its own store values: a redraw of the screen around it passes it by. */
+/** Draws only for its own messages: a redraw of the screen around it passes it by. */
 export const LiveAnnouncer = memo(LiveAnnouncerBase);

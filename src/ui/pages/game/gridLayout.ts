@@ -89,13 +89,3 @@ export function cellMark(cell: GridCell | undefined): CellMark {
   if (!cell?.checked || !cell.userGuess) return 'none';
   return cell.userGuess.toUpperCase() === (cell.solution ?? '').toUpperCase() ? 'right' : 'wrong';
 }
-
-/** The words a screen reader says for a square's state. */
-export function cellStateText(letter: string, mark: CellMark, circled: boolean, clueNumbers: string): string {
-  const parts = [letter ? letter.toUpperCase() : 'empty'];
-  if (mark === 'wrong') parts.push('checked wrong');
-  if (mark === 'right') parts.push('checked right');
-  if (circled) parts.push('circled');
-  if (clueNumbers) parts.push(clueNumbers);
-  return parts.join(', ');
-}

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import { AnalyticsEventTypes } from '@/utils/analytics';
 import { useOrientation } from '@/utils/orientation';
 import { SoundId } from '@/utils/SoundManager';
+import { FOCUS_PLACES, useScreenFocus } from '@/ui/components/a11y/focus';
 
 import { GameView } from './GameView';
 import type { GridViewProps } from './grid/GridView';
@@ -42,6 +43,7 @@ export interface GameScreenProps {
 
 /** Route `Game`: plays the puzzle in the store, runs the clock and notices the end of the puzzle. */
 export function GameScreen({ onCellRender }: GameScreenProps = {}) {
+  useScreenFocus(FOCUS_PLACES.game);
   const navigation = useNavigation();
   const services = useServices();
   const { timer, sounds, storage, analytics, logStep, device } = services;

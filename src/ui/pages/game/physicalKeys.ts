@@ -1,5 +1,7 @@
-import { StoreTypes, gridActions } from 'core';
-import type { Arrow } from 'core';
+import { Directions, StoreTypes, gridActions, gridReducer } from 'core';
+import type { Arrow, GridState } from 'core';
+
+import { clueOfWord } from './gridLayout';
 
 import type { AppStore } from '@/store';
 
@@ -68,4 +70,23 @@ export function runKeyCommand(store: PlayStore, sounds: KeySounds, command: KeyC
 export function gridTakesKeys(store: Pick<AppStore, 'getState'>): boolean {
   const popup = store.getState().ui.currentPopup;
   return popup === undefined || popup === null || popup === StoreTypes.Popups.void;
+}
+
+/** A clue's place in the ring that Tab walks: across by number, then down by number. */
+function ringPlace(grid: GridState): number | undefined {
+  const clue = clueOfWord(grid.active.selectedWord, grid.clues);
+  if (!clue) return undefined;
+  return (clue.direction === Directions.DOWN ? 1e6 : 0) + Number(clue.number);
+}
+
+/**
+ * Whether Shift+Tab on this clue goes back round to the last one: then it leaves the grid instead, so the keyboard
+ * can always get out backwards the way it came in.
+ */
+export function isFirstClue(grid: GridState): boolean {
+  const here = ringPlace(grid);
+  if (here === undefined) return true;
+  const back = gridReducer(grid, gridActions.stepClue(false, { skipOverFilledCells: false }));
+  const there = ringPlace(back);
+  return there === undefined || there >= here;
 }

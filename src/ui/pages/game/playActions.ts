@@ -2,7 +2,10 @@ import { gridActions } from 'core';
 import type { Directions } from 'core';
 
 import type { AppStore } from '@/store';
+import { announce } from '@/ui/components/a11y/announcer';
 import { SoundId } from '@/utils/SoundManager';
+
+import { typedAnnouncement } from './announcements';
 
 /** The parts of the services a key needs. */
 export interface KeySounds {
@@ -15,7 +18,14 @@ type PlayStore = Pick<AppStore, 'dispatch' | 'getState'>;
 export function enterLetter(store: PlayStore, sounds: KeySounds, letter: string): void {
   void sounds.play(SoundId.TYPING);
   const { highlightErrors, skipOverFilledCells } = store.getState().settings;
+  const before = store.getState().grid.present;
+  const at = before.active.selectedCell;
   store.dispatch(gridActions.typeLetter(letter, { highlightErrors, skipOverFilledCells }));
+  const after = store.getState().grid.present;
+  if (!at || after.active.isDone) return;
+  // Said here, not from the grid's change: the same letter typed again changes nothing but must still be heard.
+  const cell = after.cells.find((c) => String(c.x) === String(at.x) && String(c.y) === String(at.y));
+  if (cell?.userGuess) announce(typedAnnouncement(cell.userGuess, cell));
 }
 
 /** Backspace: at most one letter, the cursor's or the one behind it. */

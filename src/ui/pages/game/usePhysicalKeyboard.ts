@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { AppStore } from '@/store';
 
-import { gridTakesKeys, keyCommandFor, runKeyCommand } from './physicalKeys';
+import { gridTakesKeys, isFirstClue, keyCommandFor, runKeyCommand } from './physicalKeys';
 import type { KeySounds } from './playActions';
 
 function isTextField(target: EventTarget | null): boolean {
@@ -13,6 +13,24 @@ function isTextField(target: EventTarget | null): boolean {
 }
 
 const GRID_SELECTOR = '[data-testid="grid"]';
+const CLUE_LISTS_SELECTOR = '[data-testid="clue-lists"]';
+
+function inClueList(target: EventTarget | null): boolean {
+  const element = target as HTMLElement | null;
+  return !!element && typeof element.closest === 'function' && !!element.closest(CLUE_LISTS_SELECTOR);
+}
+const TAB_STOPS =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Escape: the focus goes to the first tab stop after the grid (the clues, the keys or "Back to Score"), else before. */
+function focusAfter(grid: Element): void {
+  const stops = Array.from(document.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
+    (element) => !grid.contains(element) && element.getClientRects().length > 0 && !element.closest('[inert]'),
+  );
+  const after = stops.find((element) => grid.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING);
+  const before = stops.filter((element) => grid.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING);
+  (after ?? before[before.length - 1])?.focus();
+}
 
 /** The grid's box when the focus is on one of its squares. */
 function focusedGrid(): Element | null {
@@ -23,7 +41,8 @@ function focusedGrid(): Element | null {
 /**
  * A physical keyboard plays the grid while the game screen is focused (the browser's keys). Letters, arrows, Space
  * and the erasers work wherever the focus is. Tab and Shift+Tab change the clue only while a square has the focus;
- * elsewhere they walk the screen's controls, and Escape leaves the grid, so the keyboard never gets stuck in it.
+ * elsewhere they walk the screen's controls. Shift+Tab on the first clue and Escape leave the grid, so the keyboard
+ * never gets stuck in it; the grid's description says so.
  * While a square has the focus, the focus follows the cursor.
  */
 export function usePhysicalKeyboard(store: AppStore, sounds: KeySounds, enabled: boolean): void {
@@ -35,11 +54,16 @@ export function usePhysicalKeyboard(store: AppStore, sounds: KeySounds, enabled:
       if (event.defaultPrevented || isTextField(event.target) || !gridTakesKeys(store)) return;
       const grid = focusedGrid();
       if (event.key === 'Escape' && grid) {
-        (document.activeElement as HTMLElement).blur();
+        event.preventDefault();
+        focusAfter(grid);
         return;
       }
       const command = keyCommandFor(event);
       if (!command || (command.kind === 'clue' && !grid)) return;
+      // In a clue list the arrows walk the list and Space presses the focused clue.
+      if ((command.kind === 'arrow' || command.kind === 'switch') && inClueList(event.target)) return;
+      // Shift+Tab from the first clue is the browser's again: the focus goes back to the control before the grid.
+      if (command.kind === 'clue' && !command.forward && isFirstClue(store.getState().grid.present)) return;
       event.preventDefault();
       runKeyCommand(store, sounds, command);
       if (grid) {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -82,7 +82,14 @@ export function GameEndView(props: GameEndViewProps) {
               { marginTop: -fontSize * 2.2, paddingVertical: fontSize * 0.5, paddingHorizontal: bannerPadding },
             ]}
           >
-            <Text accessibilityRole="header" style={[styles.title, { fontSize: titleSize }]} numberOfLines={1}>
+            <Text
+              accessibilityRole="header"
+              testID="gameEnd-title"
+              // Browsers: the focus lands here on reaching the game end.
+              {...(Platform.OS === 'web' ? { tabIndex: -1 } : null)}
+              style={[styles.title, { fontSize: titleSize }]}
+              numberOfLines={1}
+            >
               {texts.title}
             </Text>
           </View>

@@ -11,6 +11,7 @@ import { selectGrid, useAppDispatch, useAppSelector } from '@/store';
 import { getCurrentDailyFeedPuzzleConfig } from '@/utils/packs';
 import { calculateScore, getTotalScore } from '@/utils/score';
 import type { ScoreRecord } from '@/utils/score';
+import { FOCUS_PLACES, useScreenFocus } from '@/ui/components/a11y/focus';
 
 import { GameEndView } from './GameEndView';
 import type { GameEndViewProps } from './GameEndView';
@@ -24,6 +25,7 @@ function soundScore(score: ScoreRecord): ScoreRecord {
 
 /** The results of the solved puzzle: stores its score once per creation and returns to the calendar. */
 export function GameEndScreen() {
+  useScreenFocus(FOCUS_PLACES.gameEnd);
   const navigation = useNavigation<NativeStackNavigationProp<MainParamList>>();
   const services = useServices();
   const dispatch = useAppDispatch();

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { StoreTypes, getInitialSettingsState } from 'core';
 
@@ -10,6 +10,7 @@ import { AlertQueue } from '@/platform/alert/AlertQueue';
 import { MemoryDevice } from '@/platform/device/memory';
 import { MemorySoundPlayer } from '@/platform/audio/memory';
 import { MemoryLinkOpener } from '@/platform/linking/memory';
+import { MemoryModalLayer } from '@/platform/modalLayer/memory';
 import type { PreloadedRootState } from '@/store';
 import { UserType } from '@/store';
 import { AUTHORIZED_KEY } from '@/utils/gameService';
@@ -286,5 +287,28 @@ describe('settings commands', () => {
     fireEvent.press(button('Close'));
     await waitFor(() => expect(screen.queryByText('SETTINGS')).toBeNull());
     expect(taps()).toBe(1);
+  });
+});
+
+describe('a modal panel', () => {
+  test('holds the screens behind it while open and lets them go when closed; the panel is modal to screen readers', async () => {
+    const modalLayer = new MemoryModalLayer();
+    const setup = testServices();
+    await openSettings({ setup: { ...setup, services: { ...setup.services, modalLayer } } });
+    expect(modalLayer.held).toBe(true);
+    expect(screen.getByTestId('settings-panel').props.accessibilityViewIsModal).toBe(true);
+    fireEvent.press(button('Close'));
+    await waitFor(() => expect(screen.queryByText('SETTINGS')).toBeNull());
+    expect(modalLayer.held).toBe(false);
+  });
+
+  test.each([
+    ['slides', false, true],
+    ['stands at once', true, false],
+  ])('the panel %s in (reduced motion %p)', async (_name, reduced, moving) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    await openSettings();
+    const panel = () => StyleSheet.flatten(screen.getByTestId('settings-panel').props.style);
+    await waitFor(() => expect(panel().transform.length > 0).toBe(moving));
   });
 });

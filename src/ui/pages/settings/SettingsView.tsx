@@ -1,9 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { StoreTypes } from 'core';
 import type { SettingsState } from 'core';
 
+import { useReducedMotion } from '@/ui/components/a11y/reducedMotion';
 import { CloseButton } from '@/ui/components/closeButton';
 import { ToggleRow } from '@/ui/components/toggleRow';
 import { useColors } from '@/utils/colors';
@@ -20,6 +31,8 @@ export type PanelSettings = Pick<
 >;
 
 export interface SettingsViewProps {
+  /** False while another route lies over the panel. */
+  shown?: boolean;
   settings: PanelSettings;
   isTablet: boolean;
   platform: 'ios' | 'android' | 'web';
@@ -52,6 +65,7 @@ export interface SettingsViewProps {
 const BACKDROP_MS = 1500;
 const CLOSE_BUTTON_MS = 800;
 const SLIDE_MS = 300;
+const QUICK_FADE_MS = 150;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The share of the screen's width the panel covers. */
@@ -83,13 +97,22 @@ export function SettingsView(props: SettingsViewProps) {
   const [slide] = useState(() => new Animated.Value(0));
   const [dim] = useState(() => new Animated.Value(0));
   const [grow] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
-    Animated.parallel([
+    if (reducedMotion) {
+      // No slide and no turn (the panel draws without them): only the backdrop fades, briefly.
+      const fade = Animated.timing(dim, { toValue: 0.5, duration: QUICK_FADE_MS, useNativeDriver });
+      fade.start();
+      return () => fade.stop();
+    }
+    const opening = Animated.parallel([
       Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver }),
       Animated.timing(dim, { toValue: 0.5, duration: BACKDROP_MS, useNativeDriver }),
       Animated.timing(grow, { toValue: 1, duration: CLOSE_BUTTON_MS, useNativeDriver }),
-    ]).start();
-  }, [slide, dim, grow]);
+    ]);
+    opening.start();
+    return () => opening.stop();
+  }, [slide, dim, grow, reducedMotion]);
 
   const icon = (name: SettingsIconName) => rowIcon(name, fontSize * 1.4);
   const ios = props.platform === 'ios';
@@ -98,23 +121,32 @@ export function SettingsView(props: SettingsViewProps) {
     settings.cluesPosition === StoreTypes.CluesPosition.LEFT ? texts.cluesPositions.left : texts.cluesPositions.right;
   const rowProps = { fontSize };
 
-  return (
+  const panel = (
     <View style={styles.screen}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]}>
+      {/* A pointer's way out; keys have Escape and the close button, so it is no stop of its own. */}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={props.onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close settings"
+          focusable={false}
+          testID="settings-backdrop"
         />
       </Animated.View>
       <Animated.View
+        accessibilityViewIsModal
+        testID="settings-panel"
         style={[
           styles.panel,
           {
             width: panelWidth,
             backgroundColor: colors.screenBackground,
-            transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }],
+            transform: reducedMotion
+              ? []
+              : [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }],
           },
         ]}
       >
@@ -200,10 +232,12 @@ export function SettingsView(props: SettingsViewProps) {
               width: closeSide,
               height: closeSide,
               borderRadius: closeSide / 2,
-              transform: [
-                { scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) },
-                { rotate: grow.interpolate({ inputRange: [0, 1], outputRange: ['45deg', '0deg'] }) },
-              ],
+              transform: reducedMotion
+                ? []
+                : [
+                    { scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) },
+                    { rotate: grow.interpolate({ inputRange: [0, 1], outputRange: ['45deg', '0deg'] }) },
+                  ],
             },
           ]}
         >
@@ -211,6 +245,21 @@ export function SettingsView(props: SettingsViewProps) {
         </Animated.View>
       </Animated.View>
     </View>
+  );
+
+  // Browsers: a modal dialog like the popups, in a layer of its own: the focus moves in and stays, Escape
+  // closes it, and closing gives the focus back. Phones: the panel is modal to the screen reader.
+  if (Platform.OS !== 'web') return panel;
+  return (
+    <Modal
+      transparent
+      visible={props.shown !== false}
+      animationType="none"
+      onRequestClose={props.onClose}
+      accessibilityLabel={texts.title}
+    >
+      {panel}
+    </Modal>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
 
 import { StoreTypes, getInitialGridState, gridActions, uiActions } from 'core';
 
@@ -11,6 +11,8 @@ import { selectGrid, useAppDispatch, useAppSelector, useAppStore, userActions } 
 import { getPuzzleDateFromUrl } from '@/utils/puzzles';
 import { AnalyticsEventTypes, quitGameEndProperties } from '@/utils/analytics';
 import { SoundId } from '@/utils/SoundManager';
+
+import { focusedElement, restoreFocus } from '@/ui/components/a11y/focus';
 
 import { SettingsView } from './SettingsView';
 
@@ -36,7 +38,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function SettingsScreen() {
   const navigation = useNavigation();
   const services = useServices();
-  const { storage, sounds, gameService, linking, analytics, alert, logStep, logError, device } = services;
+  const { storage, sounds, gameService, linking, analytics, alert, logStep, logError, device, modalLayer } = services;
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const changeSettings = useChangeSettings();
@@ -45,6 +47,19 @@ export function SettingsScreen() {
   const { puzzleUrl, isDone } = grid.active;
   const signedIn = useAppSelector((s) => !!(s.user.appleAccount || s.user.googleAccount));
   const [signingIn, setSigningIn] = useState(false);
+
+  // A route opened over the panel (the puzzle being played, reopened at start) hides it.
+  const shown = useIsFocused();
+  useEffect(() => {
+    if (!shown) return undefined;
+    // The screens behind the panel are out of reach while it is open; closing it gives the focus back.
+    const opener = focusedElement();
+    const release = modalLayer.holdBackground();
+    return () => {
+      release();
+      restoreFocus(opener);
+    };
+  }, [modalLayer, shown]);
 
   useEffect(() => {
     // On opening, the storage copy of this panel's five switches is made to match what it shows; from then
@@ -109,6 +124,7 @@ export function SettingsScreen() {
 
   return (
     <SettingsView
+      shown={shown}
       settings={{ sounds: soundsOn, timer, skipOverFilledCells, darkMode, cluesPosition }}
       isTablet={device.isTablet()}
       platform={device.platform}

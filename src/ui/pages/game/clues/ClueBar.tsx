@@ -7,6 +7,7 @@ import { useAppSelector, useAppStore } from '@/store';
 import { useColors } from '@/utils/colors';
 import { SoundId } from '@/utils/SoundManager';
 
+import { directionName } from '../gridLayout';
 import { moveToClue, switchCursorDirection } from '../playActions';
 import { selectedClue } from './clueSelectors';
 
@@ -37,6 +38,10 @@ function ClueBarBase() {
   const { sounds } = useServices();
   const colors = useColors();
   const text = useAppSelector((state) => selectedClue(state)?.text);
+  const name = useAppSelector((state) => {
+    const clue = selectedClue(state);
+    return clue ? `${clue.number} ${directionName(clue.direction)}` : '';
+  });
 
   return (
     <View style={[styles.bar, { backgroundColor: colors.clueBarGround }]} testID="clue-bar">
@@ -51,11 +56,17 @@ function ClueBarBase() {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={CURRENT_CLUE_PREFIX + (text ?? NOT_DEFINED)}
+        accessibilityLabel={CURRENT_CLUE_PREFIX + (text === undefined ? NOT_DEFINED : `${name}: ${text}`)}
         onPress={() => switchCursorDirection(store, sounds, SoundId.TAP)}
         style={({ pressed }) => [styles.middle, pressed && styles.pressed]}
       >
-        <Text style={[styles.text, { color: colors.clueBarText }]} numberOfLines={5} adjustsFontSizeToFit>
+        <Text
+          style={[styles.text, { color: colors.clueBarText }]}
+          numberOfLines={5}
+          adjustsFontSizeToFit
+          // The bar keeps its height: a larger system text size grows the clue up to this much, then it shrinks to fit.
+          maxFontSizeMultiplier={1.6}
+        >
           {text ?? ''}
         </Text>
       </Pressable>

@@ -23,6 +23,8 @@ interface ClueItemProps {
   clue: GridClue;
   direction: Directions;
   index: number;
+  /** The first item of its list: the list's tab stop while neither the selected nor the crossing clue is in it. */
+  first: boolean;
   onItemLayout: (index: number, event: LayoutChangeEvent) => void;
   /** Called when the item becomes the selected or the crossing clue, to keep it in view. */
   onCurrent: (index: number) => void;
@@ -35,6 +37,8 @@ interface ClueState {
   selected: boolean;
   crossing: boolean;
   filled: boolean;
+  /** Whether the selected word, or else the crossing word, stands in this item's list (the list's tab stop). */
+  listHolds: 'selected' | 'crossing' | 'none';
 }
 
 // Each item follows only whether it is the selected or the crossing clue and whether its word is full, from one
@@ -44,14 +48,22 @@ const useClueState = createKeyedSelector(
     selected: ownWordId(currentWords(state).selected, clue.direction) === clue.word,
     crossing: ownWordId(currentWords(state).crossing, clue.direction) === clue.word,
     filled: isClueFilled(state, clue.word),
+    listHolds:
+      ownWordId(currentWords(state).selected, clue.direction) !== undefined
+        ? 'selected'
+        : ownWordId(currentWords(state).crossing, clue.direction) !== undefined
+          ? 'crossing'
+          : 'none',
   }),
   shallowEqual,
 );
 
-const ClueItem = memo(function ClueItem({ clue, direction, index, onItemLayout, onCurrent }: ClueItemProps) {
+const ClueItem = memo(function ClueItem({ clue, direction, index, first, onItemLayout, onCurrent }: ClueItemProps) {
   const store = useAppStore();
   const colors = useColors();
-  const { selected, crossing, filled } = useClueState(clue);
+  const { selected, crossing, filled, listHolds } = useClueState(clue);
+  // The list's one tab stop (browsers); the arrow keys walk the others.
+  const tabStop = listHolds === 'selected' ? selected : listHolds === 'crossing' ? crossing : first;
 
   useEffect(() => {
     if (selected || crossing) onCurrent(index);
@@ -62,22 +74,59 @@ const ClueItem = memo(function ClueItem({ clue, direction, index, onItemLayout, 
       accessibilityRole="button"
       accessibilityLabel={clueItemLabel(clue)}
       {...chosenButtonState(selected)}
+      {...(Platform.OS === 'web' ? { tabIndex: tabStop ? 0 : -1 } : null)}
+      testID={CLUE_ITEM_TEST_ID}
       onPress={() => selectClue(store, clue.word, direction, crossing)}
       onLayout={(event) => onItemLayout(index, event)}
       style={[
         styles.item,
         selected && { backgroundColor: colors.clueSelectedGround },
         { borderColor: crossing ? colors.clueCrossingOutline : 'transparent' },
-        filled && styles.filled,
+        filled && !selected && styles.filled,
       ]}
     >
-      <Text style={[styles.number, { color: colors.text }]}>{clue.number}</Text>
-      <Text style={[styles.text, { color: colors.text }]}>{clue.text}</Text>
+      <Text style={[styles.number, { color: colors.text }]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+        {clue.number}
+      </Text>
+      <Text style={[styles.text, { color: colors.text }]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+        {clue.text}
+      </Text>
     </Pressable>
   );
 });
 
 const EMPTY: GridClue[] = [];
+/** The lists scroll, so their clues follow the system's text size far; the number column stays readable. */
+const MAX_TEXT_SCALE = 2;
+const CLUE_ITEM_TEST_ID = 'clueItem';
+const WALK_KEYS: Record<string, (at: number, count: number) => number> = {
+  ArrowDown: (at, count) => Math.min(at + 1, count - 1),
+  ArrowUp: (at) => Math.max(at - 1, 0),
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+/** Browsers: the arrow keys, Home and End move the focus between the items of one list. */
+function walkItems(event: {
+  key?: string;
+  nativeEvent?: KeyboardEvent;
+  currentTarget: unknown;
+  preventDefault(): void;
+}) {
+  const key = event.key ?? event.nativeEvent?.key ?? '';
+  const walk = WALK_KEYS[key];
+  if (!walk) return;
+  const list = event.currentTarget as HTMLElement;
+  const items = Array.from(list.querySelectorAll<HTMLElement>(`[data-testid="${CLUE_ITEM_TEST_ID}"]`));
+  const at = items.findIndex((item) => item === document.activeElement);
+  if (at < 0) return;
+  event.preventDefault();
+  const next = items[walk(at, items.length)];
+  if (!next) return;
+  items.forEach((item) => item.setAttribute('tabindex', item === next ? '0' : '-1'));
+  next.focus();
+  next.scrollIntoView?.({ block: 'nearest' });
+}
 
 /** The clues of one direction beside the grid; the current items keep themselves in view. */
 function ConnectedClueListBase({ direction }: { direction: Directions }) {
@@ -110,7 +159,7 @@ function ConnectedClueListBase({ direction }: { direction: Directions }) {
   }, []);
 
   return (
-    <View style={styles.list}>
+    <View style={styles.list} {...(Platform.OS === 'web' ? { onKeyDown: walkItems } : null)}>
       <Text style={[styles.heading, { color: colors.text }]}>{directionName(direction).toUpperCase()}</Text>
       <ScrollView
         ref={scroll}
@@ -126,6 +175,7 @@ function ConnectedClueListBase({ direction }: { direction: Directions }) {
             clue={clue}
             direction={direction}
             index={index}
+            first={index === mine[0]?.index}
             onItemLayout={onItemLayout}
             onCurrent={onCurrent}
           />
@@ -147,7 +197,8 @@ const styles = StyleSheet.create({
     // Browsers: an item's new colours lay out that item alone.
     ...(Platform.OS === 'web' ? ({ contain: 'layout' } as object) : null),
   },
-  filled: { opacity: 0.5 },
+  // Faint, yet 4.5:1 in both schemes; the selected clue is never faded, its ground would lose the contrast.
+  filled: { opacity: 0.7 },
   number: { width: 36, fontWeight: 'bold', textAlign: 'right', marginRight: 8 },
   text: { flex: 1, textAlign: 'left' },
 });

@@ -23,7 +23,7 @@ const item = (number: number, direction: 'Across' | 'Down') =>
 const look = (number: number, direction: 'Across' | 'Down') => StyleSheet.flatten(item(number, direction).props.style);
 
 describe('ConnectedClueList', () => {
-  test('headings, the selected item, the crossing item, and filled clues at half opacity', () => {
+  test('headings, the selected item, the crossing item, and filled clues faint unless selected', () => {
     renderGame(
       lists,
       withLetters(mini(), (c) => c.y === '1' && c.x !== '5'),
@@ -34,7 +34,18 @@ describe('ConnectedClueList', () => {
     expect(look(1, 'Down').borderColor).toBe('rgb(131, 211, 238)');
     expect(look(1, 'Down').backgroundColor).toBeUndefined();
     expect(look(2, 'Down').borderColor).toBe('transparent');
-    expect(look(1, 'Across').opacity).toBe(0.5); // "AB" is filled
+    // "AB" (1 Across, selected) and "A" of 1 Down are filled; a faded selected item would lose its contrast.
+    expect(look(1, 'Across').opacity).toBeUndefined();
+    expect(look(1, 'Down').opacity).toBeUndefined();
+    expect(look(4, 'Across').opacity).toBeUndefined();
+  });
+
+  test('a filled clue away from the cursor is faint', () => {
+    renderGame(
+      lists,
+      withLetters(at(mini(), 1, 2), (c) => c.y === '1' && c.x !== '5'),
+    );
+    expect(look(1, 'Across').opacity).toBe(0.7);
     expect(look(4, 'Across').opacity).toBeUndefined();
   });
 
@@ -82,10 +93,10 @@ describe('ConnectedCurrentClues', () => {
 describe('ClueBar', () => {
   test('shows the selected clue; a tap on it turns the cursor with the tap sound', () => {
     const { active, played } = renderGame(<ClueBar />, mini());
-    fireEvent.press(screen.getByLabelText('Current clue: Across 1'));
+    fireEvent.press(screen.getByLabelText('Current clue: 1 Across: Across 1'));
     expect(active().direction).toBe(Directions.DOWN);
     expect(played).toEqual([SoundId.TAP]);
-    expect(screen.getByLabelText('Current clue: Down 1')).toBeTruthy();
+    expect(screen.getByLabelText('Current clue: 1 Down: Down 1')).toBeTruthy();
   });
 
   test.each([

@@ -10,9 +10,10 @@ import { fixedColors, useColors } from '@/utils/colors';
 import { SoundId } from '@/utils/SoundManager';
 import { Utils } from 'puzzle';
 
-import { cellMark, cellStateText } from '../gridLayout';
+import { cellMark } from '../gridLayout';
 import type { CellLayout, CellMark } from '../gridLayout';
 import type { CellMetrics } from './cellMetrics';
+import { briefSquareDescription, squareDescription } from './squareDescription';
 import { chosenButtonState } from '@/ui/components/a11y/selection';
 
 export const CELL_LABEL_PREFIX = 'cell on ';
@@ -33,6 +34,9 @@ interface CellLook {
   circled: boolean;
   /** The whole rebus text, once the square is solved or revealed. */
   rebus: string;
+  revealed: boolean;
+  /** The cursor's square only: its whole description, which needs the grid; others make theirs when drawn. */
+  cursorDescription: string;
 }
 
 /** Only what this square shows: a key press changes the look of a handful of squares, and only they draw. */
@@ -41,13 +45,16 @@ function selectLook(state: RootState, layout: CellLayout): CellLook {
   const cell = cells[layout.index];
   const letter = cell?.userGuess ?? '';
   const solved = !!letter && letter.toUpperCase() === (cell?.solution ?? '').toUpperCase();
+  const selected = String(active.selectedCell?.x) === layout.x && String(active.selectedCell?.y) === layout.y;
   return {
     letter,
     mark: cellMark(cell),
-    selected: String(active.selectedCell?.x) === layout.x && String(active.selectedCell?.y) === layout.y,
+    selected,
     inWord: Utils.checkIfCellIsHighlighted(cell, active.direction, active.selectedWord),
     circled: cell?.circled === true,
     rebus: cell?.rebus && (cell.revealed || solved) ? cell.rebus : '',
+    revealed: !!cell?.revealed,
+    cursorDescription: selected ? squareDescription(state.grid.present, layout, true) : '',
   };
 }
 
@@ -81,7 +88,19 @@ function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
   if (look.mark === 'right') borderColor = fixedColors.cellRightBorder;
   const markColor = look.mark === 'wrong' ? fixedColors.cellWrong : fixedColors.cellRightMark;
   const shown = look.rebus || look.letter.toUpperCase();
-  const stateText = cellStateText(look.letter, look.mark, look.circled, layout.clueNumbers);
+  const stateText =
+    look.cursorDescription ||
+    briefSquareDescription(
+      {
+        x: layout.x,
+        y: layout.y,
+        letter: look.letter,
+        mark: look.mark,
+        revealed: look.revealed,
+        circled: look.circled,
+      },
+      layout.clueNumbers,
+    );
   const stateId = `cell-state-${layout.x}-${layout.y}`;
 
   return (

@@ -28,8 +28,8 @@ describe('drawing the squares', () => {
     renderGrid(withLetters(mini(), (c) => (c.x === '2' && c.y === '1' ? 'b' : false)));
     expect(screen.getAllByLabelText(/^cell on \d+ \d+ position$/)).toHaveLength(21);
     expect(screen.queryByLabelText('cell on 3 1 position')).toBeNull();
-    expect(cell(1, 1).props.accessibilityValue).toEqual({ text: 'empty, 1 Across, 1 Down' });
-    expect(cell(2, 1).props.accessibilityValue).toEqual({ text: 'B, 1 Across, 2 Down' });
+    expect(cell(1, 1).props.accessibilityValue.text).toMatch(/^Row 1, column 1, empty\. 1 Across, 2 letters/);
+    expect(cell(2, 1).props.accessibilityValue).toEqual({ text: 'Row 1, column 2, B. 1 Across, 2 Down' });
     expect(screen.getByText('B')).toBeTruthy();
   });
 

@@ -1,7 +1,7 @@
 import type { GridState } from 'core';
 import { Fragment, memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useServices } from '@/services';
 import { useAppSelector } from '@/store';
@@ -41,6 +41,12 @@ function rowsOf(cells: readonly CellLayout[]): CellLayout[][] {
   return rows;
 }
 
+export const GRID_HELP =
+  'Type letters to fill the squares; the arrow keys move and Space turns the cursor. Tab and Shift+Tab go to the next and previous clue. Escape, or Shift+Tab on the first clue, leaves the grid.';
+const GRID_HELP_ID = 'grid-help';
+// Browsers: the squares are one group, named, whose description tells how to get in, around and out.
+const GRID_GROUP = { role: 'group', 'aria-label': 'Crossword grid', 'aria-describedby': GRID_HELP_ID } as const;
+
 export interface GridViewProps {
   /** The side of the grid's square, in points. */
   size: number;
@@ -65,7 +71,16 @@ function GridViewBase({ size, onCellRender }: GridViewProps) {
   const pinch = useRef<PinchZoomHandle>(null);
 
   return (
-    <View style={[styles.square, { width: size, height: size }]} testID="grid">
+    <View
+      style={[styles.square, { width: size, height: size }]}
+      testID="grid"
+      {...(Platform.OS === 'web' ? GRID_GROUP : null)}
+    >
+      {Platform.OS === 'web' ? (
+        <Text nativeID={GRID_HELP_ID} style={styles.help}>
+          {GRID_HELP}
+        </Text>
+      ) : null}
       <PinchZoomView
         key={`${orientation}|${layout.columns}|${grid.active.puzzleUrl}`}
         ref={pinch}
@@ -152,6 +167,7 @@ function KeepSelectedCellInView({
 
 const styles = StyleSheet.create({
   square: { backgroundColor: 'black', overflow: 'hidden' },
+  help: { display: 'none' },
   ground: { flex: 1, backgroundColor: 'black' },
 });
 

@@ -47,7 +47,13 @@ const Key = memo(function Key({ id, sizes, ground, ink, onSend }: KeyProps) {
   const label = isLetter ? id : id === 'switch' ? SWITCH_DIRECTION_LABEL : BACKSPACE_LABEL;
 
   let face: ReactNode;
-  if (isLetter) face = <Text style={[styles.letter, { fontSize: sizes.fontSize, color: ink }]}>{id}</Text>;
+  // Keys are sized to the screen; the system's text size would push them out of their rows.
+  if (isLetter)
+    face = (
+      <Text style={[styles.letter, { fontSize: sizes.fontSize, color: ink }]} allowFontScaling={false}>
+        {id}
+      </Text>
+    );
   else if (id === 'switch') face = <SwitchDirectionIcon size={sizes.fontSize * 1.2} color={ink} />;
   else face = <BackspaceIcon size={sizes.fontSize * 1.2} color={ink} />;
 
@@ -55,6 +61,9 @@ const Key = memo(function Key({ id, sizes, ground, ink, onSend }: KeyProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      // A physical keyboard types for itself: the on-screen keys are no tab stops (pointers and screen readers
+      // still reach them).
+      focusable={false}
       onPressIn={() => setHeld(true)}
       onPressOut={() => {
         setHeld(false);

@@ -13,6 +13,7 @@ import { useOrientation } from '@/utils/orientation';
 import { getCurrentDailyFeedPuzzleConfig, getDailyFeedPuzzlesMetaData } from '@/utils/packs';
 import type { PuzzleMonth, RawPuzzle } from '@/utils/packs';
 import { getMontlyScore } from '@/utils/score';
+import { FOCUS_PLACES, useScreenFocus } from '@/ui/components/a11y/focus';
 
 import { DailyFeedView } from './DailyFeedView';
 
@@ -20,6 +21,7 @@ export const DAILY_FEED_SOURCE = 'ui/pages/gameStart/dailyFeed/dailyFeed';
 
 /** The daily puzzles as a month calendar, a year back, with the month's score, solved count and streak. */
 export function DailyFeedScreen() {
+  useScreenFocus(FOCUS_PLACES.startArea);
   const services = useServices();
   const { storage, sounds, analytics, statistics, timer, device, logStep } = services;
   const dispatch = useAppDispatch();

@@ -9,6 +9,7 @@ import { getTexts } from '@/utils/Localization';
 import { useOrientation } from '@/utils/orientation';
 import { PacksConfigs, getPuzzlesMetaData } from '@/utils/packs';
 import type { PuzzleConfig, PuzzleMonth, RawPuzzle } from '@/utils/packs';
+import { FOCUS_PLACES, useScreenFocus } from '@/ui/components/a11y/focus';
 
 import { MyPuzzlesList, MyPuzzlesTile, OpenFileControl } from './myPuzzles/MyPuzzlesViews';
 import { myPuzzlesTexts } from './myPuzzles/texts';
@@ -20,6 +21,7 @@ export const PACKS_SOURCE = 'ui/pages/gameStart/packs/packs';
 
 /** The four packs; a tapped pack opens as a calendar of its year of back issues. */
 export function PacksScreen() {
+  useScreenFocus(FOCUS_PLACES.startArea);
   const { sounds, device, logStep } = useServices();
   const orientation = useOrientation();
   const foreground = useAppForeground(PACKS_SOURCE);

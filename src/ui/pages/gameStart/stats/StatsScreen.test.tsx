@@ -37,7 +37,7 @@ async function openStats(fill?: (storage: StorageService) => void, services?: Pa
 }
 
 const cards = () => screen.getAllByTestId(/^statsCard-/).map((c) => c.props.testID.replace('statsCard-', ''));
-const faded = (day: number) => StyleSheet.flatten(screen.getByTestId(`weekDay-${day}`).props.style).opacity === 0.5;
+const faded = (day: number) => StyleSheet.flatten(screen.getByTestId(`weekDay-${day}`).props.style).opacity === 0.65;
 const starsOf = (c: number) => within(screen.getByTestId(`complexityGroup-${c}`)).getAllByTestId(/^star-/).length / 2; // two rows per group
 
 describe('statistics screen', () => {

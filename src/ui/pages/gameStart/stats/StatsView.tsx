@@ -41,6 +41,7 @@ export function StatsView({ isTablet, orientation, figures }: StatsViewProps) {
       <View
         key={section}
         testID={`statsCard-${section}`}
+        {...groupNamed(CARD_NAMES[section](texts))}
         style={[
           styles.card,
           snapAlign,
@@ -69,6 +70,7 @@ export function StatsView({ isTablet, orientation, figures }: StatsViewProps) {
           // A keyboard reaches the cards beyond the first by focusing the row and scrolling it with the arrows.
           focusable
           testID="stats-carousel"
+          {...carouselNamed(texts.headline)}
           snapToInterval={cardWidth + gap}
           snapToAlignment="center"
           decelerationRate="fast"
@@ -82,6 +84,25 @@ export function StatsView({ isTablet, orientation, figures }: StatsViewProps) {
       )}
     </View>
   );
+}
+
+/** Each card's name for assistive tools: its headline; the week days' card shows none, so it is named here. */
+const CARD_NAMES: Record<StatsSection, (texts: Texts) => string> = {
+  timeTotalAndByComplexity: (t) => t.timeTotalAndByComplexity.headline,
+  timeByWeekDay: () => 'Time by week day',
+  solveRateTotal: (t) => t.solveRate.headline,
+  solveRateByPercent: (t) => t.solvedRateByPercent.headline,
+  solvedWordsAmountByLength: (t) => t.solvedWords.headline,
+};
+
+// Browsers: the row of cards is a named carousel region, each card a named group.
+function carouselNamed(name: string) {
+  return Platform.OS === 'web'
+    ? ({ role: 'region', 'aria-label': `${name} cards`, 'aria-roledescription': 'carousel' } as const)
+    : { accessibilityLabel: `${name} cards` };
+}
+function groupNamed(name: string) {
+  return Platform.OS === 'web' ? ({ role: 'group', 'aria-label': name, 'aria-roledescription': 'card' } as const) : {};
 }
 
 // The browser snaps through CSS scroll snapping; phones through snapToInterval.
@@ -272,7 +293,8 @@ const styles = StyleSheet.create({
   day: { flex: 1 },
   dayPortrait: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dayLandscape: { flexDirection: 'column', alignItems: 'center' },
-  faded: { opacity: 0.5 },
+  // Faint, yet the texts keep 4.5:1 on the card.
+  faded: { opacity: 0.65 },
   dayName: { fontWeight: '800', color: 'black', minWidth: 34 },
   barsAcross: { flex: 1, justifyContent: 'center', gap: 2 },
   barsUp: { flex: 1, flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', gap: 2 },

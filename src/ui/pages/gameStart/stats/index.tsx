@@ -4,6 +4,7 @@ import { useServices } from '@/services';
 import { useAppSelector } from '@/store';
 import { getAllFinishedDailyFeedPuzzles } from '@/utils/puzzles';
 import { useOrientation } from '@/utils/orientation';
+import { FOCUS_PLACES, useScreenFocus } from '@/ui/components/a11y/focus';
 
 import { StatsView } from './StatsView';
 
@@ -11,6 +12,7 @@ export const STATS_SOURCE = 'ui/pages/gameStart/stats/stats';
 
 /** The player's statistics, computed anew each time the screen is set up. */
 export function StatsScreen() {
+  useScreenFocus(FOCUS_PLACES.startArea);
   const { statistics, storage, device, logStep, logError } = useServices();
   const isSoftLaunchUser = useAppSelector((state) => state.user.isSoftLaunchUser);
   const orientation = useOrientation();
