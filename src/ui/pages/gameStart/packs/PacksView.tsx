@@ -41,6 +41,17 @@ export interface PacksViewProps {
 
 const ignore = () => {};
 
+export const PACK_TILE_GAP = 14;
+/** Tiles that one row on a tablet holds: the four packs and the player's own puzzles. */
+const TABLET_TILES_A_ROW = 5;
+
+/** The side of a pack tile: two a row on a phone, the five in one row on a tablet. */
+export function packTileSize(width: number, height: number, isTablet: boolean): number {
+  const base = Math.min(width, height);
+  if (!isTablet) return Math.min((width - 32 - PACK_TILE_GAP) / 2, base * 0.44);
+  return Math.min(base * 0.2, (width - 32 - (TABLET_TILES_A_ROW - 1) * PACK_TILE_GAP) / TABLET_TILES_A_ROW);
+}
+
 /** The four packs as tiles, or one pack's months as a calendar. */
 export function PacksView(props: PacksViewProps) {
   const { isTablet, orientation, month, own } = props;
@@ -51,8 +62,8 @@ export function PacksView(props: PacksViewProps) {
   const base = Math.min(width, height);
   const fontSize = base * (isTablet ? 0.028 : 0.045);
   const landscape = orientation === StoreTypes.Orientation.landscape;
-  const tileGap = 14;
-  const tileSize = isTablet ? base * 0.2 : Math.min((width - 32 - tileGap) / 2, base * 0.44);
+  const tileGap = PACK_TILE_GAP;
+  const tileSize = packTileSize(width, height, isTablet);
 
   return (
     <View style={[styles.root, { backgroundColor: colors.screenBackground }]} testID="packs">

@@ -14,7 +14,7 @@ import { FOCUS_PLACES, useScreenFocus } from '@/ui/components/a11y/focus';
 import { MyPuzzlesList, MyPuzzlesTile, OpenFileControl } from './myPuzzles/MyPuzzlesViews';
 import { myPuzzlesTexts } from './myPuzzles/texts';
 import { useMyPuzzles } from './myPuzzles/useMyPuzzles';
-import { PacksView } from './PacksView';
+import { PacksView, packTileSize } from './PacksView';
 import { lastEnabledIndex, sheetDayFor } from './packsModel';
 
 export const PACKS_SOURCE = 'ui/pages/gameStart/packs/packs';
@@ -38,7 +38,7 @@ export function PacksScreen() {
   const { width, height } = useWindowDimensions();
   const base = Math.min(width, height);
   // The sizes PacksView gives its own tiles and texts.
-  const tileSize = isTablet ? base * 0.2 : Math.min(width * 0.4, base * 0.4);
+  const tileSize = packTileSize(width, height, isTablet);
   const fontSize = base * (isTablet ? 0.028 : 0.045);
   const { monthsFull, monthsShort } = getTexts().common;
   const month = months[monthIndex];
