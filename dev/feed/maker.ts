@@ -46,7 +46,8 @@ export interface MadePuzzle {
 
 export class FillFailedError extends Error {}
 
-function candidatePatterns(size: number, rng: Rng, count: number): Pattern[] {
+/** The grids a date tries, in order: `count` different ones, or every one the library has. */
+export function candidatePatterns(size: number, rng: Rng, count: number): Pattern[] {
   if (size === 5) {
     const all = miniPatterns(4);
     const order = all.map((_, i) => i);
