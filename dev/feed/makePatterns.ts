@@ -27,7 +27,8 @@ const SCREEN: Record<
   { level: Level; attempts: number; steps: number; minSuccess: number; keep: number; candidates: number }
 > = {
   15: { level: 0, attempts: 4, steps: 3000, minSuccess: 3, keep: 40, candidates: 20000 },
-  21: { level: 2, attempts: 3, steps: 8000, minSuccess: 2, keep: 40, candidates: 4000 },
+  // The big grid's time is set by the fills that fail, so only patterns that nearly never do are kept.
+  21: { level: 2, attempts: 16, steps: 8000, minSuccess: 13, keep: 8, candidates: 4000 },
 };
 
 interface Job {

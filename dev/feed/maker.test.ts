@@ -2,8 +2,11 @@ import { readPuz, readXml } from 'puzzle';
 
 import { answersOf, descriptionProblems, gridRecordProblems } from './checks';
 import { makeFeedFile } from './files';
-import { FillFailedError, makePuzzle } from './maker';
+import { FillFailedError, candidatePatterns, makePuzzle } from './maker';
+import { patternToRows } from './grid';
 import { findPack, parseDateText } from './packs';
+import { patternLibrary } from './patterns';
+import { createRng } from './rng';
 import type { FeedPack, FeedRequest } from './packs';
 import { LEVELS, Vocabulary, sharedVocabulary } from './vocabulary';
 
@@ -79,6 +82,20 @@ describe('feed puzzles', () => {
 });
 
 describe('when a fill fails', () => {
+  // Turns of a symmetric pattern a half turn apart are the same grid: a retry on one would
+  // only repeat a fill that already failed.
+  test.each([
+    [15, 6, 6],
+    [21, 16, 16],
+    [21, 1000, patternLibrary(21).length * 4],
+  ])('a %i-square date asking for %i patterns tries %i different grids', (size, count, expected) => {
+    const grids = candidatePatterns(size, createRng('test/patterns'), count).map((pattern) =>
+      patternToRows(pattern).join('/'),
+    );
+    expect(grids).toHaveLength(expected);
+    expect(new Set(grids).size).toBe(expected);
+  });
+
   test('the maker widens to a richer word list rather than leave a date without a puzzle', () => {
     // Commonness divided by 20: hardly a word is left at level 0.
     const shared = sharedVocabulary().lexicon;

@@ -28,7 +28,7 @@ interface SizePlan {
 const PLANS: Record<number, SizePlan> = {
   5: { patterns: 8, attempts: 2, steps: 2000, breadth: 20 },
   15: { patterns: 6, attempts: 3, steps: 3000, breadth: 20 },
-  21: { patterns: 6, attempts: 3, steps: 8000, breadth: 20 },
+  21: { patterns: 16, attempts: 1, steps: 5000, breadth: 20 },
 };
 
 export interface MakeStats {
@@ -46,7 +46,8 @@ export interface MadePuzzle {
 
 export class FillFailedError extends Error {}
 
-function candidatePatterns(size: number, rng: Rng, count: number): Pattern[] {
+/** The grids a date tries, in order: `count` different ones, or every one the library has. */
+export function candidatePatterns(size: number, rng: Rng, count: number): Pattern[] {
   if (size === 5) {
     const all = miniPatterns(4);
     const order = all.map((_, i) => i);
@@ -56,14 +57,19 @@ function candidatePatterns(size: number, rng: Rng, count: number): Pattern[] {
     }
     return order.slice(0, count).map((i) => all[i]);
   }
+  // A pattern turned or mirrored is another grid to the filler, so a small library still
+  // gives as many tries as the plan asks for. Variants a half turn apart are the same grid
+  // (the patterns are symmetric), so each pattern gives four.
   const library = patternLibrary(size);
   const picked: Pattern[] = [];
   const seen = new Set<number>();
-  while (picked.length < Math.min(count, library.length)) {
+  while (picked.length < Math.min(count, library.length * 4)) {
     const i = rng.int(library.length);
-    if (seen.has(i)) continue;
-    seen.add(i);
-    picked.push(transformPattern(library[i], rng.int(8)));
+    const variant = rng.int(8);
+    const grid = i * 8 + Math.min(variant, variant ^ 6);
+    if (seen.has(grid)) continue;
+    seen.add(grid);
+    picked.push(transformPattern(library[i], variant));
   }
   return picked;
 }
