@@ -1,5 +1,5 @@
 import { gridActions } from 'core';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useChangeSettings } from '@/services';
 import { useAppSelector, useAppStore } from '@/store';
@@ -12,6 +12,7 @@ import type { CheckedScope } from '@/ui/pages/game/announcements';
 
 import { popupStyles } from './popupStyles';
 import { usePopupClose } from './usePopupClose';
+import { Text } from '@/ui/components/text';
 
 /** Checks the selected letter or word, or turns checking of every typed letter on and off. */
 export function CheckPopup() {

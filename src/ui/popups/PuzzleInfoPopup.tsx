@@ -1,9 +1,8 @@
-import { Text } from 'react-native';
-
 import { useAppSelector } from '@/store';
 
 import { MyPuzzleInfo } from './MyPuzzleInfo';
 import { popupStyles } from './popupStyles';
+import { Text } from '@/ui/components/text';
 
 /** The puzzle's own texts: its title, then description, author and copyright where present. */
 export function PuzzleInfoPopup() {

@@ -1,5 +1,5 @@
 import { gridActions } from 'core';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useServices } from '@/services';
 import { clearHistory, useAppStore } from '@/store';
@@ -8,6 +8,7 @@ import { getTexts } from '@/utils/Localization';
 
 import { popupStyles } from './popupStyles';
 import { usePopupClose } from './usePopupClose';
+import { Text } from '@/ui/components/text';
 
 /** Asks before emptying the grid and starting the clock again from 0. */
 export function RestartPopup() {

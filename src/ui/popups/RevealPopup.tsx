@@ -1,5 +1,5 @@
 import { gridActions } from 'core';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useServices } from '@/services';
 import { useAppSelector, useAppStore } from '@/store';
@@ -8,6 +8,7 @@ import { getTexts } from '@/utils/Localization';
 
 import { popupStyles } from './popupStyles';
 import { usePopupClose } from './usePopupClose';
+import { Text } from '@/ui/components/text';
 
 /** Reveals the selected letter, the selected word or the whole puzzle. */
 export function RevealPopup() {

@@ -1,6 +1,6 @@
 import { StoreTypes, uiActions } from 'core';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isDev } from '@/config';
 import { useServices } from '@/services';
@@ -10,6 +10,7 @@ import { getTexts } from '@/utils/Localization';
 
 import { AccountHeading } from './AccountHeading';
 import { useSignOut } from './useSignOut';
+import { Text } from '@/ui/components/text';
 
 export interface ConfirmDeleteAccountPopupProps {
   /** The manager's logged close step. */

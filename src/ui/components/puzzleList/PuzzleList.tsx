@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { useServices } from '@/services';
@@ -10,6 +10,7 @@ import type { PuzzleMonth, RawPuzzle } from '@/utils/packs';
 
 import { puzzleItemSize } from './itemSize';
 import { STREAK_BAR_INSET, buildPuzzleItems, scrollOffsetFor, streakBarFor } from './puzzleListModel';
+import { Text } from '@/ui/components/text';
 
 export interface PuzzleListProps {
   month: PuzzleMonth;
@@ -128,7 +129,8 @@ function PuzzleRow({
                 style={[styles.marker, markerStyle(size.full, size.width * 0.09, i)]}
               />
             ))}
-            <Text style={[styles.barText, { fontSize: size.width * 0.085 }]} numberOfLines={1}>
+            {/* Sized to the day's card, like the card's own texts. */}
+            <Text style={[styles.barText, { fontSize: size.width * 0.085 }]} numberOfLines={1} allowFontScaling={false}>
               {bar.text}
             </Text>
           </View>

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -8,6 +8,7 @@ import { formatNumber, getTexts } from '@/utils/Localization';
 import { useOrientation } from '@/utils/orientation';
 
 import { BackArrow, GameEndPicture } from './GameEndPicture';
+import { Text } from '@/ui/components/text';
 
 export interface GameEndViewProps {
   percent: number;

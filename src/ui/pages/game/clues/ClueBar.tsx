@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useServices } from '@/services';
@@ -10,6 +10,7 @@ import { SoundId } from '@/utils/SoundManager';
 import { directionName } from '../gridLayout';
 import { moveToClue, switchCursorDirection } from '../playActions';
 import { selectedClue } from './clueSelectors';
+import { Text } from '@/ui/components/text';
 
 export const CURRENT_CLUE_PREFIX = 'Current clue: ';
 export const NOT_DEFINED = 'is not defined';

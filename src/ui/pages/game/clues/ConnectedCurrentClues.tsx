@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Directions, gridHelpers } from 'core';
 import type { GridClue } from 'core';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { useAppSelector, useAppStore } from '@/store';
@@ -10,6 +10,7 @@ import { useColors } from '@/utils/colors';
 import { directionName } from '../gridLayout';
 import { switchCursorDirection } from '../playActions';
 import { crossingClue, selectedClue } from './clueSelectors';
+import { Text } from '@/ui/components/text';
 
 export function currentCluesLabel(direction: Directions, crossing: Pick<GridClue, 'number' | 'text'>): string {
   return `Switch to ${directionName(gridHelpers.switchDirection(direction))} to set clue #${crossing.number}: ${crossing.text}`;

@@ -1,7 +1,7 @@
 import { StoreTypes, uiActions } from 'core';
 import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Utils } from 'puzzle';
 
 import { useServices } from '@/services';
@@ -11,6 +11,7 @@ import { useOrientation } from '@/utils/orientation';
 import { SoundId } from '@/utils/SoundManager';
 
 import { CheckIcon, HomeIcon, RevealIcon } from './TopPanelIcons';
+import { Text } from '@/ui/components/text';
 
 export const SETTINGS_LABEL = 'Settings';
 export const REVEAL_LABEL = 'Reveal';

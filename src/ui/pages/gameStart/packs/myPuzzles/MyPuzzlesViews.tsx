@@ -1,5 +1,5 @@
 import { calculateFilledCellsPercent } from '@/utils/score';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DoneMark } from '@/images';
 import { ProgressRing } from '@/ui/components/puzzleItem';
@@ -7,6 +7,7 @@ import { useColors } from '@/utils/colors';
 import type { MyPuzzle } from '@/utils/Storage';
 
 import { myPuzzlesTexts } from './texts';
+import { Text } from '@/ui/components/text';
 
 /** The fifth tile, beside the packs. */
 export function MyPuzzlesTile({ size, count, onPress }: { size: number; count: number; onPress: () => void }) {
