@@ -39,8 +39,7 @@ function fakeDocument(rootSize: string | null) {
   const doc: RootFontDocument = {
     documentElement: rootSize === null ? null : ({} as Element),
     body: { appendChild: () => state.probes++ } as unknown as HTMLElement,
-    createElement: () =>
-      ({ setAttribute() {}, style: {}, remove: () => state.probes-- }) as unknown as HTMLDivElement,
+    createElement: () => ({ setAttribute() {}, style: {}, remove: () => state.probes-- }) as unknown as HTMLDivElement,
   };
   class Observer {
     constructor(callback: () => void) {
@@ -140,6 +139,23 @@ describe('Text', () => {
     expect(sizeOf('body').fontSize).toBeCloseTo(23.4);
     expect(sizeOf('clue').fontSize).toBeCloseTo(32);
     expect(sizeOf('key').fontSize).toBe(20);
+  });
+
+  test.each([
+    // scale, a large title (26), one that sets its own maximum (26, max 2)
+    [1.2, 31.2, 31.2],
+    [2, 33.8, 52],
+  ])('at scale %p a large text grows less (%p) unless it sets its own maximum (%p)', (scale, title, own) => {
+    render(
+      <TextScaleProvider source={createMemoryTextScale(scale)}>
+        <Text style={{ fontSize: 26 }}>title</Text>
+        <Text style={{ fontSize: 26 }} maxFontSizeMultiplier={2}>
+          own
+        </Text>
+      </TextScaleProvider>,
+    );
+    expect(sizeOf('title').fontSize).toBeCloseTo(title);
+    expect(sizeOf('own').fontSize).toBeCloseTo(own);
   });
 
   test('follows a change of the text size while shown', () => {

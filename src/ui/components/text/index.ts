@@ -6,8 +6,12 @@ export {
   useTextScaleLimit,
   useTextScaleSetting,
 } from './TextScaleContext';
-
-/** The maximum for texts already sized to the screen: headlines, buttons, titles of the start area. */
-export const HEADLINE_TEXT_SCALE = 1.3;
 export type { TextScale, TextScaleSourceLike } from './TextScaleContext';
-export { effectiveTextScale, scaleTextStyle, MAX_TEXT_SCALE, MIN_TEXT_SCALE } from './textScale';
+export {
+  effectiveTextScale,
+  scaleTextStyle,
+  HEADLINE_TEXT_SCALE,
+  LARGE_TEXT_SIZE,
+  MAX_TEXT_SCALE,
+  MIN_TEXT_SCALE,
+} from './textScale';

@@ -7,6 +7,12 @@ import type { StyleProp, TextStyle } from 'react-native';
  */
 export const MAX_TEXT_SCALE = 2;
 
+/** The maximum for texts already sized to the screen or large: headlines, titles, buttons, the clock. */
+export const HEADLINE_TEXT_SCALE = 1.3;
+
+/** From this size on a text is large already and grows at most by `HEADLINE_TEXT_SCALE`, unless it says otherwise. */
+export const LARGE_TEXT_SIZE = 24;
+
 /** Below this a text is too small to read; a smaller setting stops here. */
 export const MIN_TEXT_SCALE = 0.75;
 
