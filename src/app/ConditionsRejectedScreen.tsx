@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyledButton } from '@/ui/components/styledButton';
 import { useColors } from '@/utils/colors';
+import { Text } from '@/ui/components/text';
 
 import { shellTexts } from './texts';
-import { Text } from '@/ui/components/text';
 
 /**
  * Shown where the app cannot end itself (iOS, browsers) after the player rejected the terms, so "Close" does

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppUpdates } from '@/platform/serviceWorker';
 import { fixedColors, useColors } from '@/utils/colors';
+import { Text } from '@/ui/components/text';
 
 import { shellTexts } from './texts';
-import { Text } from '@/ui/components/text';
 
 export interface UpdateNoticeProps {
   updates: AppUpdates;

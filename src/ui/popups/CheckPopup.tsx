@@ -9,10 +9,10 @@ import { ToggleRow } from '@/ui/components/toggleRow';
 import { getTexts } from '@/utils/Localization';
 import { checkAnnouncement, checkedCells, selectedWordName } from '@/ui/pages/game/announcements';
 import type { CheckedScope } from '@/ui/pages/game/announcements';
+import { Text } from '@/ui/components/text';
 
 import { popupStyles } from './popupStyles';
 import { usePopupClose } from './usePopupClose';
-import { Text } from '@/ui/components/text';
 
 /** Checks the selected letter or word, or turns checking of every typed letter on and off. */
 export function CheckPopup() {

@@ -1,8 +1,8 @@
 import { useAppSelector } from '@/store';
+import { Text } from '@/ui/components/text';
 
 import { MyPuzzleInfo } from './MyPuzzleInfo';
 import { popupStyles } from './popupStyles';
-import { Text } from '@/ui/components/text';
 
 /** The puzzle's own texts: its title, then description, author and copyright where present. */
 export function PuzzleInfoPopup() {

@@ -5,10 +5,10 @@ import { useServices } from '@/services';
 import { clearHistory, useAppStore } from '@/store';
 import { StyledButton } from '@/ui/components/styledButton';
 import { getTexts } from '@/utils/Localization';
+import { Text } from '@/ui/components/text';
 
 import { popupStyles } from './popupStyles';
 import { usePopupClose } from './usePopupClose';
-import { Text } from '@/ui/components/text';
 
 /** Asks before emptying the grid and starting the clock again from 0. */
 export function RestartPopup() {

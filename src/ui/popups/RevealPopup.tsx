@@ -5,10 +5,10 @@ import { useServices } from '@/services';
 import { useAppSelector, useAppStore } from '@/store';
 import { StyledButton } from '@/ui/components/styledButton';
 import { getTexts } from '@/utils/Localization';
+import { Text } from '@/ui/components/text';
 
 import { popupStyles } from './popupStyles';
 import { usePopupClose } from './usePopupClose';
-import { Text } from '@/ui/components/text';
 
 /** Reveals the selected letter, the selected word or the whole puzzle. */
 export function RevealPopup() {

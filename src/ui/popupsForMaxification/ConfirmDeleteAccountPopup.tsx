@@ -7,10 +7,10 @@ import { useServices } from '@/services';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StyledButton } from '@/ui/components/styledButton';
 import { getTexts } from '@/utils/Localization';
+import { Text } from '@/ui/components/text';
 
 import { AccountHeading } from './AccountHeading';
 import { useSignOut } from './useSignOut';
-import { Text } from '@/ui/components/text';
 
 export interface ConfirmDeleteAccountPopupProps {
   /** The manager's logged close step. */

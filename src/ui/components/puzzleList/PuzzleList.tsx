@@ -7,10 +7,10 @@ import { PuzzleItem } from '@/ui/components/puzzleItem';
 import { fixedColors } from '@/utils/colors';
 import { useOrientation } from '@/utils/orientation';
 import type { PuzzleMonth, RawPuzzle } from '@/utils/packs';
+import { Text } from '@/ui/components/text';
 
 import { puzzleItemSize } from './itemSize';
 import { STREAK_BAR_INSET, buildPuzzleItems, scrollOffsetFor, streakBarFor } from './puzzleListModel';
-import { Text } from '@/ui/components/text';
 
 export interface PuzzleListProps {
   month: PuzzleMonth;

@@ -2,9 +2,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { AchievementsEnum } from '@/utils/gameService';
+import { Text } from '@/ui/components/text';
 
 import { ACHIEVEMENT_TEXTS, onDeviceTexts } from './texts';
-import { Text } from '@/ui/components/text';
 
 export interface MonthRow {
   /** "December 2026". */

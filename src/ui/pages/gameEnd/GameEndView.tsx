@@ -6,9 +6,9 @@ import { StyledButton } from '@/ui/components/styledButton';
 import { useColors } from '@/utils/colors';
 import { formatNumber, getTexts } from '@/utils/Localization';
 import { useOrientation } from '@/utils/orientation';
+import { Text } from '@/ui/components/text';
 
 import { BackArrow, GameEndPicture } from './GameEndPicture';
-import { Text } from '@/ui/components/text';
 
 export interface GameEndViewProps {
   percent: number;

@@ -6,11 +6,11 @@ import { useServices } from '@/services';
 import { useAppSelector, useAppStore } from '@/store';
 import { useColors } from '@/utils/colors';
 import { SoundId } from '@/utils/SoundManager';
+import { Text } from '@/ui/components/text';
 
 import { directionName } from '../gridLayout';
 import { moveToClue, switchCursorDirection } from '../playActions';
 import { selectedClue } from './clueSelectors';
-import { Text } from '@/ui/components/text';
 
 export const CURRENT_CLUE_PREFIX = 'Current clue: ';
 export const NOT_DEFINED = 'is not defined';

@@ -6,11 +6,11 @@ import { shallowEqual } from 'react-redux';
 
 import { useAppSelector, useAppStore } from '@/store';
 import { useColors } from '@/utils/colors';
+import { Text } from '@/ui/components/text';
 
 import { directionName } from '../gridLayout';
 import { switchCursorDirection } from '../playActions';
 import { crossingClue, selectedClue } from './clueSelectors';
-import { Text } from '@/ui/components/text';
 
 export function currentCluesLabel(direction: Directions, crossing: Pick<GridClue, 'number' | 'text'>): string {
   return `Switch to ${directionName(gridHelpers.switchDirection(direction))} to set clue #${crossing.number}: ${crossing.text}`;

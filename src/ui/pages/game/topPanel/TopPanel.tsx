@@ -9,9 +9,9 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppColorScheme, useColors } from '@/utils/colors';
 import { useOrientation } from '@/utils/orientation';
 import { SoundId } from '@/utils/SoundManager';
+import { Text } from '@/ui/components/text';
 
 import { CheckIcon, HomeIcon, RevealIcon } from './TopPanelIcons';
-import { Text } from '@/ui/components/text';
 
 export const SETTINGS_LABEL = 'Settings';
 export const REVEAL_LABEL = 'Reveal';

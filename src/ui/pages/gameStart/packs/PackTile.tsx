@@ -5,9 +5,9 @@ import { PuzzleComplexity } from '@/ui/components/puzzleComplexity';
 import { useColors } from '@/utils/colors';
 import { getTexts } from '@/utils/Localization';
 import type { PuzzleConfig } from '@/utils/packs';
+import { Text } from '@/ui/components/text';
 
 import type { SheetDay } from './packsModel';
-import { Text } from '@/ui/components/text';
 
 export interface PackTileProps {
   pack: PuzzleConfig;

@@ -8,10 +8,10 @@ import { StyledButton } from '@/ui/components/styledButton';
 import { useColors } from '@/utils/colors';
 import { getTexts } from '@/utils/Localization';
 import type { PuzzleConfig, PuzzleMonth, RawPuzzle } from '@/utils/packs';
+import { HEADLINE_TEXT_SCALE, Text, TextScaleLimit } from '@/ui/components/text';
 
 import { PackTile } from './PackTile';
 import type { SheetDay } from './packsModel';
-import { HEADLINE_TEXT_SCALE, Text, TextScaleLimit } from '@/ui/components/text';
 
 export interface PacksViewProps {
   isTablet: boolean;

@@ -7,10 +7,10 @@ import { PuzzleComplexity } from '@/ui/components/puzzleComplexity';
 import { useColors } from '@/utils/colors';
 import { getTexts } from '@/utils/Localization';
 import type { SolveRates, Streaks, TimeFigures } from '@/utils/StatisticService';
+import { HEADLINE_TEXT_SCALE, Text, TextScaleLimit } from '@/ui/components/text';
 
 import { sectionsFor, sortedKeys, valueText, weekDayBars } from './statsModel';
 import type { StatsSection } from './statsModel';
-import { HEADLINE_TEXT_SCALE, Text, TextScaleLimit } from '@/ui/components/text';
 
 export interface StatsFigures {
   solveRates: SolveRates;

@@ -5,9 +5,9 @@ import { DoneMark } from '@/images';
 import { ProgressRing } from '@/ui/components/puzzleItem';
 import { useColors } from '@/utils/colors';
 import type { MyPuzzle } from '@/utils/Storage';
+import { Text } from '@/ui/components/text';
 
 import { myPuzzlesTexts } from './texts';
-import { Text } from '@/ui/components/text';
 
 /** The fifth tile, beside the packs. */
 export function MyPuzzlesTile({ size, count, onPress }: { size: number; count: number; onPress: () => void }) {
