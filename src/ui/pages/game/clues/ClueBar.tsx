@@ -87,7 +87,8 @@ function ClueBarBase() {
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   arrow: { width: '10%', alignItems: 'center', justifyContent: 'center' },
-  middle: { width: '80%', height: '100%', justifyContent: 'center', paddingHorizontal: 4 },
+  // A long clue at a large text size stays inside the bar (its label holds the whole text).
+  middle: { width: '80%', height: '100%', justifyContent: 'center', paddingHorizontal: 4, overflow: 'hidden' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   text: { textAlign: 'center', fontSize: 17 },
 });
