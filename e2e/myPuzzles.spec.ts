@@ -79,7 +79,8 @@ test('every kind of file opens from the file chooser with all its squares', asyn
     await chooseFile(page, file.name, file.bytes);
     await waitForGame(page);
     await expect(gridSquares(page)).toHaveCount(squaresOf(file.puzzle));
-    await expect(page.getByText(file.puzzle.across[0].text).first()).toBeVisible();
+    // Whole: a square's description quotes its clues too, out of sight.
+    await expect(page.getByText(file.puzzle.across[0].text, { exact: true }).first()).toBeVisible();
     await backToPacks(page);
   }
   expect(errors).toEqual([]);
