@@ -16,10 +16,12 @@ import { schemeHint } from '@/platform/schemeHint';
 import { device } from '@/platform/device';
 import { liveListenerCount as orientationListeners, screenOrientation } from '@/platform/screenOrientation';
 import { appUpdates } from '@/platform/serviceWorker';
+import { textScale } from '@/platform/textScale';
 import { ServicesProvider } from '@/services';
 import type { AppServices } from '@/services';
 import { StoreProvider, useAppStore } from '@/store';
 import type { AppStore } from '@/store';
+import { TextScaleProvider } from '@/ui/components/text';
 import { ErrorBoundary, checkCrashes, logStep, setupExceptionHandlers } from '@/utils/diagnostics';
 import { ScreenContextsProvider } from '@/utils/orientation';
 
@@ -73,9 +75,11 @@ export default function App({ isHeadless, store, services, ...rootProps }: AppPr
             <ScreenContextsProvider>
               <ServicesProvider services={services}>
                 <SafeAreaProvider>
-                  <AppRoot {...rootProps} />
-                  <AlertHost />
-                  <UpdateNotice updates={appUpdates} />
+                  <TextScaleProvider source={textScale}>
+                    <AppRoot {...rootProps} />
+                    <AlertHost />
+                    <UpdateNotice updates={appUpdates} />
+                  </TextScaleProvider>
                   <StatusBar style="auto" />
                 </SafeAreaProvider>
               </ServicesProvider>

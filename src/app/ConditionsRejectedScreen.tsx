@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StyledButton } from '@/ui/components/styledButton';
 import { useColors } from '@/utils/colors';
+import { Text } from '@/ui/components/text';
 
 import { shellTexts } from './texts';
 

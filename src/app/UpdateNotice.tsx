@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppUpdates } from '@/platform/serviceWorker';
 import { fixedColors, useColors } from '@/utils/colors';
+import { Text } from '@/ui/components/text';
 
 import { shellTexts } from './texts';
 

@@ -1,5 +1,5 @@
 import { gridActions } from 'core';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useChangeSettings } from '@/services';
 import { useAppSelector, useAppStore } from '@/store';
@@ -9,6 +9,7 @@ import { ToggleRow } from '@/ui/components/toggleRow';
 import { getTexts } from '@/utils/Localization';
 import { checkAnnouncement, checkedCells, selectedWordName } from '@/ui/pages/game/announcements';
 import type { CheckedScope } from '@/ui/pages/game/announcements';
+import { Text } from '@/ui/components/text';
 
 import { popupStyles } from './popupStyles';
 import { usePopupClose } from './usePopupClose';

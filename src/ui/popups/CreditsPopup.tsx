@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getVersion } from '@/config';
 import { MakerLogo } from '@/images/MakerLogo';
 import { getTexts } from '@/utils/Localization';
+import { Text } from '@/ui/components/text';
 
 /** The maker's logo, the app's version and where the practice puzzles' words come from. */
 export function CreditsPopup() {

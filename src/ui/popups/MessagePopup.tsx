@@ -1,6 +1,5 @@
-import { Text } from 'react-native';
-
 import { popupStyles } from './popupStyles';
+import { Text } from '@/ui/components/text';
 
 /** A popup of a title and a message, without buttons. */
 export function MessagePopup({ title, message }: { title: string; message: string }) {

@@ -1,6 +1,5 @@
-import { Text } from 'react-native';
-
 import { useAppSelector } from '@/store';
+import { Text } from '@/ui/components/text';
 
 import { MyPuzzleInfo } from './MyPuzzleInfo';
 import { popupStyles } from './popupStyles';

@@ -1,10 +1,11 @@
 import { gridActions } from 'core';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useServices } from '@/services';
 import { clearHistory, useAppStore } from '@/store';
 import { StyledButton } from '@/ui/components/styledButton';
 import { getTexts } from '@/utils/Localization';
+import { Text } from '@/ui/components/text';
 
 import { popupStyles } from './popupStyles';
 import { usePopupClose } from './usePopupClose';

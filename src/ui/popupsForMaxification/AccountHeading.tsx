@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { VeltranoAccount } from '@/store/user';
 import { Avatar } from '@/ui/components/avatar';
 import { getTexts } from '@/utils/Localization';
 import { accountAvatar, displayedName } from '@/utils/tarsel';
+import { Text } from '@/ui/components/text';
 
 /** The top of the profile popups: "PROFILE", the account's avatar and its displayed name (blank when signed out). */
 export function AccountHeading({ account }: { account: VeltranoAccount | undefined }) {

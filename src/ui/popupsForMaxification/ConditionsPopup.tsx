@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { links } from '@/config';
 import { useServices } from '@/services';
 import { StyledButton } from '@/ui/components/styledButton';
 import { fixedColors } from '@/utils/colors';
 import { getTexts } from '@/utils/Localization';
+import { Text } from '@/ui/components/text';
 
 export interface ConditionsPopupProps {
   onConditionsAccepted: () => void;

@@ -1,12 +1,13 @@
 import { StoreTypes, uiActions } from 'core';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isDev } from '@/config';
 import { useServices } from '@/services';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StyledButton } from '@/ui/components/styledButton';
 import { getTexts } from '@/utils/Localization';
+import { Text } from '@/ui/components/text';
 
 import { AccountHeading } from './AccountHeading';
 import { useSignOut } from './useSignOut';

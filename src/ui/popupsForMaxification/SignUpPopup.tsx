@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Avatar } from '@/ui/components/avatar';
 import { StyledButton } from '@/ui/components/styledButton';
 import { getTexts } from '@/utils/Localization';
+import { Text } from '@/ui/components/text';
 
 export interface SignUpPopupProps {
   /** Closes the popup and opens the sign-in screen (the manager's). */

@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSyncStatus } from '@/services';
 import { getTexts } from '@/utils/Localization';
 import type { SyncStatus } from '@/utils/sync';
+import { Text } from '@/ui/components/text';
 
 const timeOf = (iso: string) => {
   const date = new Date(iso);

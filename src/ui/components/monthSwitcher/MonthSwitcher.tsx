@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TriangleIcon } from '@/images';
 import { useColors } from '@/utils/colors';
+import { Text } from '@/ui/components/text';
 
 export interface MonthSwitcherProps {
   title: string;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { FocusEvent } from 'react-native';
 
 import { CrownIcon, DailyBonusBadge, DoneMark } from '@/images';
@@ -10,6 +10,7 @@ import type { RawPuzzle } from '@/utils/packs';
 
 import { ProgressRing } from './ProgressRing';
 import { chosenButtonState } from '@/ui/components/a11y/selection';
+import { Text } from '@/ui/components/text';
 
 export interface PuzzleItemProps extends RawPuzzle {
   title: string;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { useServices } from '@/services';
@@ -7,6 +7,7 @@ import { PuzzleItem } from '@/ui/components/puzzleItem';
 import { fixedColors } from '@/utils/colors';
 import { useOrientation } from '@/utils/orientation';
 import type { PuzzleMonth, RawPuzzle } from '@/utils/packs';
+import { Text } from '@/ui/components/text';
 
 import { puzzleItemSize } from './itemSize';
 import { STREAK_BAR_INSET, buildPuzzleItems, scrollOffsetFor, streakBarFor } from './puzzleListModel';
@@ -128,7 +129,8 @@ function PuzzleRow({
                 style={[styles.marker, markerStyle(size.full, size.width * 0.09, i)]}
               />
             ))}
-            <Text style={[styles.barText, { fontSize: size.width * 0.085 }]} numberOfLines={1}>
+            {/* Sized to the day's card, like the card's own texts. */}
+            <Text style={[styles.barText, { fontSize: size.width * 0.085 }]} numberOfLines={1} allowFontScaling={false}>
               {bar.text}
             </Text>
           </View>

@@ -1,12 +1,13 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { useServices } from '@/services';
 import { useOrientation } from '@/utils/orientation';
 import { fixedColors } from '@/utils/colors';
 import { SoundId } from '@/utils/SoundManager';
+import { HEADLINE_TEXT_SCALE, Text } from '@/ui/components/text';
 
 export interface StyledButtonProps {
   title: string;
@@ -77,7 +78,13 @@ export function StyledButton({
       ]}
     >
       {childrenLeft}
-      <Text style={[styles.title, { fontSize }, textStyle, isLoading && styles.hidden]}>{title}</Text>
+      {/* The label is sized to the screen already; more would push it out of the button's row. */}
+      <Text
+        style={[styles.title, { fontSize }, textStyle, isLoading && styles.hidden]}
+        maxFontSizeMultiplier={HEADLINE_TEXT_SCALE}
+      >
+        {title}
+      </Text>
       {childrenRight}
       {customBackground}
       {isLoading ? (

@@ -1,7 +1,8 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { fixedColors, useColors } from '@/utils/colors';
+import { Text } from '@/ui/components/text';
 
 export interface ToggleRowProps {
   title: string;

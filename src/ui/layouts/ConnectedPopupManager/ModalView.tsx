@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useServices } from '@/services';
@@ -57,7 +57,12 @@ export function ModalView({
   const boxWidth = !isTablet ? width - 2 * PHONE_SIDE_MARGIN : orientation === 'landscape' ? width * 0.5 : width * 0.8;
   const boxPlace: ViewStyle = fullPopup
     ? { height: height * 0.9, marginTop: height * 0.1, alignSelf: 'center' }
-    : { alignSelf: 'center' };
+    : { alignSelf: 'center', maxHeight: height - 2 * PHONE_SIDE_MARGIN };
+  const content = (
+    <ButtonFontSizeContext.Provider value={Math.min(Math.round(height * 0.03), POPUP_BUTTON_FONT_SIZE)}>
+      {children}
+    </ButtonFontSizeContext.Provider>
+  );
 
   return (
     <Modal
@@ -78,11 +83,14 @@ export function ModalView({
               <CloseButton onClose={onClose} />
             </View>
           ) : null}
-          <View style={styles.content}>
-            <ButtonFontSizeContext.Provider value={Math.min(Math.round(height * 0.03), POPUP_BUTTON_FONT_SIZE)}>
-              {children}
-            </ButtonFontSizeContext.Provider>
-          </View>
+          {fullPopup ? (
+            <View style={[styles.content, styles.fullContent]}>{content}</View>
+          ) : (
+            // Large text makes a popup taller than the screen: its content then scrolls inside the box.
+            <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
+              {content}
+            </ScrollView>
+          )}
         </View>
       </View>
     </Modal>
@@ -95,5 +103,7 @@ const styles = StyleSheet.create({
   dimFull: { justifyContent: 'flex-start' },
   box: { alignItems: 'center', paddingBottom: 24, borderRadius: 12, overflow: 'hidden', maxWidth: '100%' },
   closeRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 6, paddingRight: 6 },
-  content: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 20, gap: 14, flexShrink: 1 },
+  content: { alignItems: 'center', paddingHorizontal: 20, gap: 14 },
+  fullContent: { alignSelf: 'stretch', flexShrink: 1 },
+  scroller: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
 });

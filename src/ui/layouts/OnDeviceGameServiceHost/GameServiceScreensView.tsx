@@ -1,7 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { AchievementsEnum } from '@/utils/gameService';
+import { Text } from '@/ui/components/text';
 
 import { ACHIEVEMENT_TEXTS, onDeviceTexts } from './texts';
 

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -6,6 +6,7 @@ import { StyledButton } from '@/ui/components/styledButton';
 import { useColors } from '@/utils/colors';
 import { formatNumber, getTexts } from '@/utils/Localization';
 import { useOrientation } from '@/utils/orientation';
+import { Text } from '@/ui/components/text';
 
 import { BackArrow, GameEndPicture } from './GameEndPicture';
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/services';
 import { useColors } from '@/utils/colors';
 import { SoundId } from '@/utils/SoundManager';
+import { Text } from '@/ui/components/text';
 
 export const DISABLED_TITLE_COLOR = 'rgb(170, 170, 170)';
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CloseButton } from '@/ui/components/closeButton';
 import { fixedColors, useColors } from '@/utils/colors';
+import { Text } from '@/ui/components/text';
 
 export const SSO_LOADING_TITLE = 'Loading...';
 export const SSO_FAILED_TEXT = 'The sign-in page could not be loaded. Check your connection, close this and try again.';

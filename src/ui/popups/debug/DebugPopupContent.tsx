@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { config } from '@/config';
 import { useServices } from '@/services';
 import { useAppDispatch, userActions } from '@/store';
 import { generateJSError, generateTestCrash, generateTestCrash_firebase } from '@/utils/diagnostics';
+import { Text } from '@/ui/components/text';
 
 export const DEBUG_LABELS = {
   clean: 'Clean all saved data',

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useServices } from '@/services';
 import { useAppSelector, useAppStore } from '@/store';
 import { useColors } from '@/utils/colors';
 import { SoundId } from '@/utils/SoundManager';
+import { Text } from '@/ui/components/text';
 
 import { directionName } from '../gridLayout';
 import { moveToClue, switchCursorDirection } from '../playActions';
@@ -86,7 +87,8 @@ function ClueBarBase() {
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   arrow: { width: '10%', alignItems: 'center', justifyContent: 'center' },
-  middle: { width: '80%', height: '100%', justifyContent: 'center', paddingHorizontal: 4 },
+  // A long clue at a large text size stays inside the bar (its label holds the whole text).
+  middle: { width: '80%', height: '100%', justifyContent: 'center', paddingHorizontal: 4, overflow: 'hidden' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   text: { textAlign: 'center', fontSize: 17 },
 });

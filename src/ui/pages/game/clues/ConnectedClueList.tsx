@@ -1,6 +1,6 @@
 import type { Directions, GridClue } from 'core';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { shallowEqual } from 'react-redux';
@@ -14,6 +14,7 @@ import { selectClue } from '../playActions';
 import { currentWords, isClueFilled } from './clueSelectors';
 import type { WordRef } from './clueSelectors';
 import { chosenButtonState } from '@/ui/components/a11y/selection';
+import { Text, useTextScale } from '@/ui/components/text';
 
 export function clueItemLabel(clue: Pick<GridClue, 'number' | 'text'>): string {
   return `Choose clue ${clue.number}: ${clue.text}`;
@@ -62,6 +63,8 @@ const ClueItem = memo(function ClueItem({ clue, direction, index, first, onItemL
   const store = useAppStore();
   const colors = useColors();
   const { selected, crossing, filled, listHolds } = useClueState(clue);
+  // The number column widens with the text, so two digits stay on one line.
+  const numberWidth = NUMBER_WIDTH * useTextScale(MAX_TEXT_SCALE);
   // The list's one tab stop (browsers); the arrow keys walk the others.
   const tabStop = listHolds === 'selected' ? selected : listHolds === 'crossing' ? crossing : first;
 
@@ -85,7 +88,7 @@ const ClueItem = memo(function ClueItem({ clue, direction, index, first, onItemL
         filled && !selected && styles.filled,
       ]}
     >
-      <Text style={[styles.number, { color: colors.text }]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+      <Text style={[styles.number, { width: numberWidth, color: colors.text }]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
         {clue.number}
       </Text>
       <Text style={[styles.text, { color: colors.text }]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
@@ -98,6 +101,7 @@ const ClueItem = memo(function ClueItem({ clue, direction, index, first, onItemL
 const EMPTY: GridClue[] = [];
 /** The lists scroll, so their clues follow the system's text size far; the number column stays readable. */
 const MAX_TEXT_SCALE = 2;
+const NUMBER_WIDTH = 36;
 const CLUE_ITEM_TEST_ID = 'clueItem';
 const WALK_KEYS: Record<string, (at: number, count: number) => number> = {
   ArrowDown: (at, count) => Math.min(at + 1, count - 1),
@@ -199,7 +203,7 @@ const styles = StyleSheet.create({
   },
   // Faint, yet 4.5:1 in both schemes; the selected clue is never faded, its ground would lose the contrast.
   filled: { opacity: 0.7 },
-  number: { width: 36, fontWeight: 'bold', textAlign: 'right', marginRight: 8 },
+  number: { fontWeight: 'bold', textAlign: 'right', marginRight: 8 },
   text: { flex: 1, textAlign: 'left' },
 });
 

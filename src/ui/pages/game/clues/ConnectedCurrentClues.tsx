@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Directions, gridHelpers } from 'core';
 import type { GridClue } from 'core';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { useAppSelector, useAppStore } from '@/store';
 import { useColors } from '@/utils/colors';
+import { Text } from '@/ui/components/text';
 
 import { directionName } from '../gridLayout';
 import { switchCursorDirection } from '../playActions';

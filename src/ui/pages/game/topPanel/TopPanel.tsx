@@ -1,7 +1,7 @@
 import { StoreTypes, uiActions } from 'core';
 import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Utils } from 'puzzle';
 
 import { useServices } from '@/services';
@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppColorScheme, useColors } from '@/utils/colors';
 import { useOrientation } from '@/utils/orientation';
 import { SoundId } from '@/utils/SoundManager';
+import { Text } from '@/ui/components/text';
 
 import { CheckIcon, HomeIcon, RevealIcon } from './TopPanelIcons';
 

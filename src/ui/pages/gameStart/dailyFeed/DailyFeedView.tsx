@@ -1,6 +1,6 @@
 import { StoreTypes } from 'core';
 import { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EyeIcon } from '@/images';
 import { MonthSwitcher } from '@/ui/components/monthSwitcher';
@@ -9,6 +9,7 @@ import { StyledButton } from '@/ui/components/styledButton';
 import { fixedColors, useColors } from '@/utils/colors';
 import { formatNumber, getTexts } from '@/utils/Localization';
 import type { PuzzleMonth, RawPuzzle } from '@/utils/packs';
+import { HEADLINE_TEXT_SCALE, Text, TextScaleLimit } from '@/ui/components/text';
 
 export interface DailyFeedViewProps {
   isTablet: boolean;
@@ -93,57 +94,61 @@ export function DailyFeedView(props: DailyFeedViewProps) {
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.screenBackground }]} testID="dailyFeed">
-      <View
-        style={[styles.summary, { backgroundColor: colors.startPanel }, !summaryVisible && styles.invisible]}
-        testID="dailyFeed-summary"
-        accessibilityElementsHidden={!summaryVisible}
-        importantForAccessibility={summaryVisible ? 'auto' : 'no-hide-descendants'}
-      >
-        <Text style={[styles.score, { fontSize, color: colors.startText }]}>
-          {`${texts.monthlyScore} ${formatNumber(props.monthlyScore)} ${texts.points}`}
-        </Text>
-        {landscape ? progressBar : null}
-      </View>
-
-      {isTablet ? (
-        <View style={styles.controlsRow}>
-          {ongoingButton}
-          {switcher}
-        </View>
-      ) : (
-        <View style={styles.controlsColumn}>
-          {switcher}
-          {ongoingButton}
-        </View>
-      )}
-
-      {ongoing && month.puzzles.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={[styles.emptyTitle, { fontSize, color: colors.startText }]}>{texts.noPuzzlesMessage.title}</Text>
-          <Text style={[styles.emptyText, { fontSize: fontSize * 0.8, color: colors.text }]}>
-            {texts.noPuzzlesMessage.text}
+    <TextScaleLimit max={HEADLINE_TEXT_SCALE}>
+      <View style={[styles.root, { backgroundColor: colors.screenBackground }]} testID="dailyFeed">
+        <View
+          style={[styles.summary, { backgroundColor: colors.startPanel }, !summaryVisible && styles.invisible]}
+          testID="dailyFeed-summary"
+          accessibilityElementsHidden={!summaryVisible}
+          importantForAccessibility={summaryVisible ? 'auto' : 'no-hide-descendants'}
+        >
+          <Text style={[styles.score, { fontSize, color: colors.startText }]}>
+            {`${texts.monthlyScore} ${formatNumber(props.monthlyScore)} ${texts.points}`}
           </Text>
+          {landscape ? progressBar : null}
         </View>
-      ) : null}
 
-      <View style={styles.calendar} onLayout={(event) => setCalendarHeight(event.nativeEvent.layout.height)}>
-        <PuzzleList
-          roomHeight={roomHeight}
-          month={month}
-          loadingDay={props.loadingDay}
-          loadingUrl={props.loadingUrl}
-          titlesShowMonthAndYear={ongoing}
-          scrollIndex={props.scrollIndex}
-          listKey={props.listKey}
-          currentStreak={props.currentStreak}
-          dailyBonusAllowed
-          onPuzzlePress={props.onPuzzlePress}
-          isHighlighted={props.isHighlighted}
-        />
-        {landscape ? null : progressBar}
+        {isTablet ? (
+          <View style={styles.controlsRow}>
+            {ongoingButton}
+            {switcher}
+          </View>
+        ) : (
+          <View style={styles.controlsColumn}>
+            {switcher}
+            {ongoingButton}
+          </View>
+        )}
+
+        {ongoing && month.puzzles.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={[styles.emptyTitle, { fontSize, color: colors.startText }]}>
+              {texts.noPuzzlesMessage.title}
+            </Text>
+            <Text style={[styles.emptyText, { fontSize: fontSize * 0.8, color: colors.text }]}>
+              {texts.noPuzzlesMessage.text}
+            </Text>
+          </View>
+        ) : null}
+
+        <View style={styles.calendar} onLayout={(event) => setCalendarHeight(event.nativeEvent.layout.height)}>
+          <PuzzleList
+            roomHeight={roomHeight}
+            month={month}
+            loadingDay={props.loadingDay}
+            loadingUrl={props.loadingUrl}
+            titlesShowMonthAndYear={ongoing}
+            scrollIndex={props.scrollIndex}
+            listKey={props.listKey}
+            currentStreak={props.currentStreak}
+            dailyBonusAllowed
+            onPuzzlePress={props.onPuzzlePress}
+            isHighlighted={props.isHighlighted}
+          />
+          {landscape ? null : progressBar}
+        </View>
       </View>
-    </View>
+    </TextScaleLimit>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { Avatar } from '@/ui/components/avatar';
 import type { AvatarProps } from '@/ui/components/avatar';
 import { MenuButton } from '@/ui/components/menuButton';
 import { fixedColors, useColors } from '@/utils/colors';
+import { Text } from '@/ui/components/text';
 
 export type StartTab = RouteNames.DailyFeed | RouteNames.Packs | RouteNames.Stats;
 

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CalendarSheet, HardPackLogo, MiniPackLogo } from '@/images';
 import { PuzzleComplexity } from '@/ui/components/puzzleComplexity';
 import { useColors } from '@/utils/colors';
 import { getTexts } from '@/utils/Localization';
 import type { PuzzleConfig } from '@/utils/packs';
+import { Text } from '@/ui/components/text';
 
 import type { SheetDay } from './packsModel';
 
@@ -57,7 +58,14 @@ export function PackTile({ pack, sheetDay, size, onPress }: PackTileProps) {
       </View>
       <View style={styles.name}>
         {pack.name.split(' ').map((word, i) => (
-          <Text key={i} style={[styles.word, { fontSize: size * 0.12 }]} numberOfLines={1} adjustsFontSizeToFit>
+          // Sized to the tile, one word a line; the tile's label carries the whole name.
+          <Text
+            key={i}
+            style={[styles.word, { fontSize: size * 0.12 }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            allowFontScaling={false}
+          >
             {word}
           </Text>
         ))}

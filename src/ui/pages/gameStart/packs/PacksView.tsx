@@ -1,6 +1,6 @@
 import { StoreTypes } from 'core';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MonthSwitcher } from '@/ui/components/monthSwitcher';
 import { PuzzleList } from '@/ui/components/puzzleList';
@@ -8,6 +8,7 @@ import { StyledButton } from '@/ui/components/styledButton';
 import { useColors } from '@/utils/colors';
 import { getTexts } from '@/utils/Localization';
 import type { PuzzleConfig, PuzzleMonth, RawPuzzle } from '@/utils/packs';
+import { HEADLINE_TEXT_SCALE, Text, TextScaleLimit } from '@/ui/components/text';
 
 import { PackTile } from './PackTile';
 import type { SheetDay } from './packsModel';
@@ -66,75 +67,77 @@ export function PacksView(props: PacksViewProps) {
   const tileSize = packTileSize(width, height, isTablet);
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.screenBackground }]} testID="packs">
-      <View style={[styles.header, { backgroundColor: colors.startPanel }]}>
-        <Text accessibilityRole="header" style={[styles.headline, { fontSize, color: colors.startText }]}>
-          {texts.headline}
-        </Text>
-      </View>
-      {selected ? (
-        <Text style={[styles.packName, { fontSize, color: colors.startText }]} numberOfLines={1} adjustsFontSizeToFit>
-          {selected.name}
-        </Text>
-      ) : null}
-      <View style={[styles.controls, landscape && styles.controlsLandscape]}>
-        {selected ? (
-          <>
-            <StyledButton
-              title={texts.backToPacksList}
-              background={false}
-              onPress={props.onBackToPacks}
-              textStyle={{ fontSize: fontSize * 0.8, color: colors.startText, textDecorationLine: 'underline' }}
-            />
-            {own ? null : (
-              <MonthSwitcher
-                title={props.switcherTitle}
-                leftActive={props.leftActive}
-                rightActive={props.rightActive}
-                turnedOn
-                onLeft={props.onPrevMonth}
-                onRight={props.onNextMonth}
-                onTitle={ignore}
-                fontSize={fontSize}
-              />
-            )}
-          </>
-        ) : (
-          <Text style={[styles.tapToOpen, { fontSize: fontSize * 0.8 }]}>{texts.tapToOpen}</Text>
-        )}
-      </View>
-      {own ? (
-        <View style={styles.calendar}>{own.content}</View>
-      ) : selected && month ? (
-        <View style={styles.calendar}>
-          <PuzzleList
-            month={month}
-            loadingDay={props.loadingDay}
-            loadingUrl={props.loadingUrl}
-            titlesShowMonthAndYear
-            scrollIndex={props.scrollIndex}
-            listKey={props.listKey}
-            onPuzzlePress={props.onPuzzlePress}
-          />
+    <TextScaleLimit max={HEADLINE_TEXT_SCALE}>
+      <View style={[styles.root, { backgroundColor: colors.screenBackground }]} testID="packs">
+        <View style={[styles.header, { backgroundColor: colors.startPanel }]}>
+          <Text accessibilityRole="header" style={[styles.headline, { fontSize, color: colors.startText }]}>
+            {texts.headline}
+          </Text>
         </View>
-      ) : (
-        // The tiles wrap into rows (two a row on a phone), so none is cut at the screen's edge; a screen too short
-        // for them all scrolls down.
-        <ScrollView style={styles.tileArea} contentContainerStyle={[styles.tiles, { gap: tileGap }]}>
-          {props.packs.map((pack) => (
-            <PackTile
-              key={pack.feedId}
-              pack={pack}
-              sheetDay={props.sheetDayOf(pack)}
-              size={tileSize}
-              onPress={props.onSelectPack}
+        {selected ? (
+          <Text style={[styles.packName, { fontSize, color: colors.startText }]} numberOfLines={1} adjustsFontSizeToFit>
+            {selected.name}
+          </Text>
+        ) : null}
+        <View style={[styles.controls, landscape && styles.controlsLandscape]}>
+          {selected ? (
+            <>
+              <StyledButton
+                title={texts.backToPacksList}
+                background={false}
+                onPress={props.onBackToPacks}
+                textStyle={{ fontSize: fontSize * 0.8, color: colors.startText, textDecorationLine: 'underline' }}
+              />
+              {own ? null : (
+                <MonthSwitcher
+                  title={props.switcherTitle}
+                  leftActive={props.leftActive}
+                  rightActive={props.rightActive}
+                  turnedOn
+                  onLeft={props.onPrevMonth}
+                  onRight={props.onNextMonth}
+                  onTitle={ignore}
+                  fontSize={fontSize}
+                />
+              )}
+            </>
+          ) : (
+            <Text style={[styles.tapToOpen, { fontSize: fontSize * 0.8 }]}>{texts.tapToOpen}</Text>
+          )}
+        </View>
+        {own ? (
+          <View style={styles.calendar}>{own.content}</View>
+        ) : selected && month ? (
+          <View style={styles.calendar}>
+            <PuzzleList
+              month={month}
+              loadingDay={props.loadingDay}
+              loadingUrl={props.loadingUrl}
+              titlesShowMonthAndYear
+              scrollIndex={props.scrollIndex}
+              listKey={props.listKey}
+              onPuzzlePress={props.onPuzzlePress}
             />
-          ))}
-          {props.extraTiles}
-        </ScrollView>
-      )}
-      {selected ? null : props.belowTiles}
-    </View>
+          </View>
+        ) : (
+          // The tiles wrap into rows (two a row on a phone), so none is cut at the screen's edge; a screen too short
+          // for them all scrolls down.
+          <ScrollView style={styles.tileArea} contentContainerStyle={[styles.tiles, { gap: tileGap }]}>
+            {props.packs.map((pack) => (
+              <PackTile
+                key={pack.feedId}
+                pack={pack}
+                sheetDay={props.sheetDayOf(pack)}
+                size={tileSize}
+                onPress={props.onSelectPack}
+              />
+            ))}
+            {props.extraTiles}
+          </ScrollView>
+        )}
+        {selected ? null : props.belowTiles}
+      </View>
+    </TextScaleLimit>
   );
 }
 

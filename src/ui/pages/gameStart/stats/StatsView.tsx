@@ -1,12 +1,13 @@
 import { StoreTypes } from 'core';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { PuzzleComplexity } from '@/ui/components/puzzleComplexity';
 import { useColors } from '@/utils/colors';
 import { getTexts } from '@/utils/Localization';
 import type { SolveRates, Streaks, TimeFigures } from '@/utils/StatisticService';
+import { HEADLINE_TEXT_SCALE, Text, TextScaleLimit } from '@/ui/components/text';
 
 import { sectionsFor, sortedKeys, valueText, weekDayBars } from './statsModel';
 import type { StatsSection } from './statsModel';
@@ -55,34 +56,36 @@ export function StatsView({ isTablet, orientation, figures }: StatsViewProps) {
   };
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.statsGround }]} testID="stats">
-      <View style={[styles.header, { backgroundColor: colors.startPanel }]}>
-        <Text accessibilityRole="header" style={[styles.headline, { fontSize, color: colors.startText }]}>
-          {texts.headline}
-        </Text>
+    <TextScaleLimit max={HEADLINE_TEXT_SCALE}>
+      <View style={[styles.root, { backgroundColor: colors.statsGround }]} testID="stats">
+        <View style={[styles.header, { backgroundColor: colors.startPanel }]}>
+          <Text accessibilityRole="header" style={[styles.headline, { fontSize, color: colors.startText }]}>
+            {texts.headline}
+          </Text>
+        </View>
+        <View style={styles.spacer} />
+        {!figures ? (
+          <ActivityIndicator testID="stats-busy" size="large" color="white" style={styles.busy} />
+        ) : (
+          <ScrollView
+            horizontal
+            // A keyboard reaches the cards beyond the first by focusing the row and scrolling it with the arrows.
+            focusable
+            testID="stats-carousel"
+            {...carouselNamed(texts.headline)}
+            snapToInterval={cardWidth + gap}
+            snapToAlignment="center"
+            decelerationRate="fast"
+            disableIntervalMomentum
+            showsHorizontalScrollIndicator={false}
+            style={snapType}
+            contentContainerStyle={{ paddingHorizontal: (width - cardWidth - gap) / 2, alignItems: 'stretch' }}
+          >
+            {sectionsFor(figures.solveRates).map(card)}
+          </ScrollView>
+        )}
       </View>
-      <View style={styles.spacer} />
-      {!figures ? (
-        <ActivityIndicator testID="stats-busy" size="large" color="white" style={styles.busy} />
-      ) : (
-        <ScrollView
-          horizontal
-          // A keyboard reaches the cards beyond the first by focusing the row and scrolling it with the arrows.
-          focusable
-          testID="stats-carousel"
-          {...carouselNamed(texts.headline)}
-          snapToInterval={cardWidth + gap}
-          snapToAlignment="center"
-          decelerationRate="fast"
-          disableIntervalMomentum
-          showsHorizontalScrollIndicator={false}
-          style={snapType}
-          contentContainerStyle={{ paddingHorizontal: (width - cardWidth - gap) / 2, alignItems: 'stretch' }}
-        >
-          {sectionsFor(figures.solveRates).map(card)}
-        </ScrollView>
-      )}
-    </View>
+    </TextScaleLimit>
   );
 }
 

@@ -1,10 +1,11 @@
 import { calculateFilledCellsPercent } from '@/utils/score';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DoneMark } from '@/images';
 import { ProgressRing } from '@/ui/components/puzzleItem';
 import { useColors } from '@/utils/colors';
 import type { MyPuzzle } from '@/utils/Storage';
+import { Text } from '@/ui/components/text';
 
 import { myPuzzlesTexts } from './texts';
 
