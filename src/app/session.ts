@@ -1,6 +1,5 @@
 import type { GridState } from 'core';
 
-import { afterPaint } from '@/platform/afterPaint';
 import type { AppLifecycle, AppStateStatus } from '@/platform/appState';
 import type { AppStore, UserState } from '@/store';
 import type { StorageService } from '@/utils/Storage';
@@ -10,6 +9,11 @@ import type { ProgressSharing } from './progressSharing';
 import { shellTexts } from './texts';
 
 export const APP_SOURCE = 'App';
+
+function nextTask(work: () => void): () => void {
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
 
 type SessionStorage = Pick<
   StorageService,
@@ -29,7 +33,7 @@ export interface SessionDeps {
   notify?: (title: string, message: string, ok: string) => void;
   /** The play clock, which stands still while the app is in the background. */
   timer?: { setAppActive(active: boolean): void };
-  /** Runs work once the frame after the present change is on the screen (tests run it when they like). */
+  /** Runs work once the frame of the present change is on the screen; without it, in the next task. */
   afterPaint?: (work: () => void) => () => void;
   /** The merge step before each write of a grid record (other pages and devices change it too). */
   progress?: Pick<ProgressSharing, 'write'>;
@@ -135,7 +139,7 @@ export class Session {
       this.letter.record = record;
       return;
     }
-    const schedule = this.deps.afterPaint ?? afterPaint;
+    const schedule = this.deps.afterPaint ?? nextTask;
     const letter = {
       record,
       cancel: schedule(() => {
