@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { writePuz, writeXml } from 'puzzle';
+import { writePuz } from 'puzzle';
+import { writeXml } from 'puzzle/xml/write';
 import type { PuzzleDescription } from 'puzzle';
 
 import {
