@@ -29,13 +29,42 @@ export interface CellLook {
   cursorDescription: string;
 }
 
+interface LookSource {
+  cell: unknown;
+  direction: unknown;
+  selectedWord: unknown;
+  look: CellLook;
+}
+
+// What each square's look was made from: a square away from the cursor whose square record, direction and word
+// are the same keeps its look, without working it out again at every change of the store.
+const sources = new WeakMap<CellLayout, LookSource>();
+
 /** Only what this square shows: a key press changes the look of a handful of squares, and only they draw. */
 function selectLook(state: RootState, layout: CellLayout): CellLook {
   const { cells, active } = state.grid.present;
   const cell = cells[layout.index];
+  const selected = String(active.selectedCell?.x) === layout.x && String(active.selectedCell?.y) === layout.y;
+  const source = sources.get(layout);
+  if (
+    !selected &&
+    source &&
+    !source.look.selected &&
+    source.cell === cell &&
+    source.direction === active.direction &&
+    source.selectedWord === active.selectedWord
+  )
+    return source.look;
+  const look = lookOf(state, layout, selected);
+  sources.set(layout, { cell, direction: active.direction, selectedWord: active.selectedWord, look });
+  return look;
+}
+
+function lookOf(state: RootState, layout: CellLayout, selected: boolean): CellLook {
+  const { cells, active } = state.grid.present;
+  const cell = cells[layout.index];
   const letter = cell?.userGuess ?? '';
   const solved = !!letter && letter.toUpperCase() === (cell?.solution ?? '').toUpperCase();
-  const selected = String(active.selectedCell?.x) === layout.x && String(active.selectedCell?.y) === layout.y;
   return {
     letter,
     mark: cellMark(cell),
