@@ -80,7 +80,8 @@ test('every kind of file opens from the file chooser with all its squares', asyn
     await chooseFile(page, file.name, file.bytes);
     await waitForGame(page);
     await expect(gridSquares(page)).toHaveCount(squaresOf(file.puzzle));
-    await expect(page.getByText(file.puzzle.across[0].text).first()).toBeVisible();
+    // The cursor square's hidden description names its clue too: the clue shown is the one looked for.
+    await expect(page.getByText(file.puzzle.across[0].text).filter({ visible: true }).first()).toBeVisible();
     await backToPacks(page);
   }
   expect(errors).toEqual([]);
