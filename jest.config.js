@@ -7,6 +7,7 @@ module.exports = {
   moduleNameMapper: {
     '^core$': '<rootDir>/core/index.ts',
     '^puzzle$': '<rootDir>/puzzle/index.ts',
+    '^puzzle/(.*)$': '<rootDir>/puzzle/$1',
     '^test-utils$': '<rootDir>/test/index.ts',
     '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/memory',
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { GameNames, Parser, ParserType, readPuz } from 'puzzle';
+import { readPuz } from 'puzzle';
+import { readXml } from 'puzzle/xml/read';
 
 import { FEED_FILES, MIDWEEK, lastSunday, setToday } from './support';
 
@@ -29,12 +30,7 @@ test.describe('local content feed', () => {
       expect(body.status, file.path).toBe(200);
       const url = `${baseURL}${file.path}`;
       const grid = file.path.endsWith('.xml')
-        ? await Parser.parse(
-            Buffer.from(body.bytes).toString('utf8'),
-            url,
-            ParserType.rectangularPuzzleParser,
-            GameNames.crossword,
-          )
+        ? readXml(Buffer.from(body.bytes).toString('utf8'), url).grid
         : readPuz(Uint8Array.from(body.bytes), url).grid;
       expect(grid.meta.size, file.path).toEqual({ width: file.size, height: file.size });
       const wordIds = new Set(grid.words.map((w) => w.id));

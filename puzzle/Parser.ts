@@ -3,7 +3,6 @@ import type { GridState } from 'core';
 import { PuzzleFormatError } from './errors';
 import { decodePuz, puzFileToGrid } from './puz/read';
 import type { PuzBytes, PuzFile } from './puz/read';
-import { readXml } from './xml/read';
 
 export enum ParserType {
   puzParser = 'puzParser',
@@ -12,6 +11,14 @@ export enum ParserType {
 
 export enum GameNames {
   crossword = 'crossword',
+}
+
+/**
+ * The XML reader and its parser library load with the first XML file read, not with the app; from the module of
+ * the player's files, so that the browser build keeps them in one bundle loaded on demand.
+ */
+async function xmlReader() {
+  return (await import('./file')).readXml;
 }
 
 /** Resolves to the text of the file at an address. The app passes its platform HTTP client. */
@@ -44,13 +51,13 @@ function getJSONFromBinaryArray(bytes: PuzBytes): PuzFile {
 async function parse(data: PuzFile | string, url: string, type: ParserType, game: GameNames): Promise<GridState> {
   checkGame(game);
   if (type === ParserType.puzParser) return puzFileToGrid(data as PuzFile, url);
-  if (type === ParserType.rectangularPuzzleParser) return readXml(data as string, url).grid;
+  if (type === ParserType.rectangularPuzzleParser) return (await xmlReader())(data as string, url).grid;
   throw new PuzzleFormatError(`unknown parser type "${String(type)}"`);
 }
 
 /** Parses the text of an XML grid file already in hand. */
 async function parseXml(text: string, url: string): Promise<GridState> {
-  return readXml(text, url).grid;
+  return (await xmlReader())(text, url).grid;
 }
 
 /** Downloads an XML grid file and parses it. */
@@ -64,7 +71,7 @@ async function loadAndParse(
   if (type !== ParserType.rectangularPuzzleParser) {
     throw new PuzzleFormatError('loadAndParse reads XML grid files; read .puz bytes with getJSONFromBinaryArray');
   }
-  const text = await fetchText(url);
+  const [text, readXml] = await Promise.all([fetchText(url), xmlReader()]);
   return readXml(text, url).grid;
 }
 

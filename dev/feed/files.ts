@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
-import { writePuz, writeXml } from 'puzzle';
+import { writePuz } from 'puzzle';
+import { writeXml } from 'puzzle/xml/write';
 import type { PuzzleDescription } from 'puzzle';
 
 import { makePuzzle } from './maker';

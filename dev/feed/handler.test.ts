@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { readXml } from 'puzzle';
+import { readXml } from 'puzzle/xml/read';
 
 import { cachePath } from './files';
 import type { FeedFile } from './files';

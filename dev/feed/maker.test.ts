@@ -1,4 +1,5 @@
-import { readPuz, readXml } from 'puzzle';
+import { readPuz } from 'puzzle';
+import { readXml } from 'puzzle/xml/read';
 
 import { answersOf, descriptionProblems, gridRecordProblems } from './checks';
 import { makeFeedFile } from './files';

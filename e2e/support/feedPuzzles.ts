@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { Directions, parseWordRange } from 'core';
 import type { GridCell, GridClue, GridState, GridWord } from 'core';
-import { GameNames, Parser, ParserType, readPuz } from 'puzzle';
+import { readPuz } from 'puzzle';
+import { readXml } from 'puzzle/xml/read';
 
 import { feedDateText } from './dates';
 
@@ -21,7 +22,7 @@ export async function readFeedGrid(request: APIRequestContext, baseURL: string, 
   const url = `${baseURL}${path}`;
   const body = await response.body();
   if (path.endsWith('.xml')) {
-    return Parser.parse(body.toString('utf8'), url, ParserType.rectangularPuzzleParser, GameNames.crossword);
+    return readXml(body.toString('utf8'), url).grid;
   }
   return readPuz(Uint8Array.from(body), url).grid;
 }

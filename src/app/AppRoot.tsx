@@ -120,6 +120,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
         timer: services.timer,
         notify: (title, message, ok) => services.alert.show(title, message, [{ text: ok }]),
         progress,
+        afterPaint: services.afterPaint,
       }),
     [store, services, saveDelayMs, progress],
   );

@@ -53,7 +53,7 @@ describe('the session saving the grid record', () => {
     expect(saved).toEqual([]);
   });
 
-  test('a letter is written at once, the clock alone only after the save delay', async () => {
+  test('a letter is written in the task after its own, the clock alone only after the save delay', async () => {
     jest.useFakeTimers();
     try {
       const store = makeStore();
@@ -62,6 +62,9 @@ describe('the session saving the grid record', () => {
       session.watchGrid();
       store.dispatch(gridActions.setGrid(twoByTwo()));
       store.dispatch(gridActions.setCellValue('A'));
+      // Not in the key's task: the letter's frame comes first.
+      expect(saved).toEqual([]);
+      await jest.advanceTimersByTimeAsync(0);
       expect(saved).toEqual([TWO_BY_TWO]);
       store.dispatch(gridActions.setTimeOfGamePlay(7));
       expect(saved).toEqual([TWO_BY_TWO]);

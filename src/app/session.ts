@@ -10,6 +10,11 @@ import { shellTexts } from './texts';
 
 export const APP_SOURCE = 'App';
 
+function nextTask(work: () => void): () => void {
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 type SessionStorage = Pick<
   StorageService,
   'saveState' | 'setUser' | 'getTimesUserOpenedApp' | 'setTimesUserOpenedApp'
@@ -28,6 +33,8 @@ export interface SessionDeps {
   notify?: (title: string, message: string, ok: string) => void;
   /** The play clock, which stands still while the app is in the background. */
   timer?: { setAppActive(active: boolean): void };
+  /** Runs work once the frame of the present change is on the screen; without it, in the next task. */
+  afterPaint?: (work: () => void) => () => void;
   /** The merge step before each write of a grid record (other pages and devices change it too). */
   progress?: Pick<ProgressSharing, 'write'>;
 }
@@ -40,6 +47,8 @@ export class Session {
   readonly saver: GridSaver;
   private lastGrid: GridState | null = null;
   private lastUser: UserState | null = null;
+  /** A letter's record waiting for its frame to be painted, and the way to call that wait off. */
+  private letter: { record: GridState; cancel: () => void } | null = null;
   private readonly removals: (() => void)[] = [];
 
   constructor(private readonly deps: SessionDeps) {
@@ -94,12 +103,17 @@ export class Session {
 
   /** Writes the current grid record at once (app moves, the page being hidden or closed). */
   saveNow(): Promise<void> {
+    this.dropLetter();
     const record = this.lastGrid;
     return record ? this.saver.save(record) : Promise.resolve();
   }
 
   dispose(): void {
     for (const remove of this.removals.splice(0)) remove();
+    // A letter typed just before is not lost with the session.
+    const letter = this.letter?.record;
+    this.dropLetter();
+    if (letter) void this.saver.save(letter);
     this.saver.dispose();
   }
 
@@ -107,15 +121,39 @@ export class Session {
     const last = this.lastGrid;
     if (present === last) return;
     if (last && present.active.puzzleUrl !== last.active.puzzleUrl) {
+      this.dropLetter();
       void this.saver.save(last);
     } else if (last && present.active.puzzleUrl !== '') {
-      // A letter is written at once: a crash runs no page-hide save, and would lose what waits for a timer.
-      if (present.cells !== last.cells) void this.saver.save(present);
+      // A letter is written as soon as its frame is on the screen, not in the key's own task: a crash runs no
+      // page-hide save, and would lose what waits for a timer.
+      if (present.cells !== last.cells) this.saveLetter(present);
       // The clock alone is written shortly after: a browser may drop the write it is given as the tab closes or
       // reloads, and the time played would then go back to the last letter typed.
       else this.saver.schedule(present);
     }
     this.lastGrid = present;
+  }
+
+  private saveLetter(record: GridState) {
+    if (this.letter) {
+      this.letter.record = record;
+      return;
+    }
+    const schedule = this.deps.afterPaint ?? nextTask;
+    const letter = {
+      record,
+      cancel: schedule(() => {
+        if (this.letter !== letter) return;
+        this.letter = null;
+        void this.saver.save(letter.record);
+      }),
+    };
+    this.letter = letter;
+  }
+
+  private dropLetter() {
+    this.letter?.cancel();
+    this.letter = null;
   }
 
   private countOpening(state: AppStateStatus) {

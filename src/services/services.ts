@@ -31,6 +31,7 @@ import type { PushNotifications } from '@/platform/notifications';
 import { splashScreen } from '@/platform/splash';
 import type { SplashScreen } from '@/platform/splash';
 import { storeReview } from '@/platform/storeReview';
+import { afterPaint } from '@/platform/afterPaint';
 import { tabChannel } from '@/platform/tabChannel';
 import type { TabChannel } from '@/platform/tabChannel';
 import type { StoreReview } from '@/platform/storeReview';
@@ -141,6 +142,8 @@ export interface AppServices {
   pageExit: PageExit;
   /** The app's other pages on this device (browser tabs and windows), which share the progress. */
   tabChannel: TabChannel;
+  /** Runs work once the frame of the present change is painted (browsers), else in the next task. */
+  afterPaint: (work: () => void) => () => void;
   /** What an open popup puts out of reach behind it. */
   modalLayer: ModalLayer;
   /** The platform game service (sign-in, leaderboard, achievements); its calls time out rather than hang. */
@@ -182,6 +185,7 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
     screenOrientation,
     pageExit,
     tabChannel,
+    afterPaint,
     modalLayer,
     gameService: GameService.instance,
     logStep,

@@ -5,7 +5,8 @@
  *
  *   npx tsx dev/feed/bench/feed.bench.ts [dates per size, default 24]
  */
-import { readPuz, readXml } from 'puzzle';
+import { readPuz } from 'puzzle';
+import { readXml } from 'puzzle/xml/read';
 
 import { descriptionProblems, gridRecordProblems } from '../checks';
 import { makeFeedFile } from '../files';

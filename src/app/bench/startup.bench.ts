@@ -35,7 +35,9 @@ async function seedScript(): Promise<string> {
 }
 
 void runBrowserBench('startup', { webApp: true }, async ({ url, browser }) => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // No service worker: its precaching at the first visit would download the whole app beside the start-up.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
   await page.goto(`${url}DailyFeed`);
   await page.addScriptTag({ content: await seedScript() });
   const feed = `${url}assets/gamesfeed/harlowe-ftp/daily/`;

@@ -1,5 +1,6 @@
 import type { GridState } from 'core';
-import { readPuzzleFile, writePuz } from 'puzzle';
+import { writePuz } from 'puzzle';
+import { readPuzzleFile } from 'puzzle/file';
 
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';
 

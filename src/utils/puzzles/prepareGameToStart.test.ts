@@ -1,6 +1,7 @@
 import { Directions, StoreTypes } from 'core';
 import type { GridState } from 'core';
-import { Utils, writePuz, writeXml } from 'puzzle';
+import { Utils, writePuz } from 'puzzle';
+import { writeXml } from 'puzzle/xml/write';
 
 import { MemoryHttpClient } from '@/platform/http/memory';
 import { MemoryKeyValueStore } from '@/platform/keyValue/memory';

@@ -1,65 +1,22 @@
 import { gridActions } from 'core';
 import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import { useServices } from '@/services';
-import { createKeyedSelector, useAppStore } from '@/store';
-import type { RootState } from '@/store';
+import { useAppStore } from '@/store';
 import { fixedColors, useColors } from '@/utils/colors';
 import { SoundId } from '@/utils/SoundManager';
-import { Utils } from 'puzzle';
 
-import { cellMark } from '../gridLayout';
-import type { CellLayout, CellMark } from '../gridLayout';
+import type { CellLayout } from '../gridLayout';
 import type { CellMetrics } from './cellMetrics';
-import { briefSquareDescription, squareDescription } from './squareDescription';
+import { cellAppearance, cellLabel, rebusFontSize, useCellLook } from './cellLook';
 import { chosenButtonState } from '@/ui/components/a11y/selection';
 
-export const CELL_LABEL_PREFIX = 'cell on ';
+export { CELL_LABEL_PREFIX, cellLabel } from './cellLook';
 
 function webFocusAndState(selected: boolean, stateId: string) {
   return { tabIndex: selected ? 0 : -1, 'aria-describedby': stateId } as { tabIndex: 0 | -1 };
 }
-
-export function cellLabel(x: string, y: string): string {
-  return `${CELL_LABEL_PREFIX}${x} ${y} position`;
-}
-
-interface CellLook {
-  letter: string;
-  mark: CellMark;
-  selected: boolean;
-  inWord: boolean;
-  circled: boolean;
-  /** The whole rebus text, once the square is solved or revealed. */
-  rebus: string;
-  revealed: boolean;
-  /** The cursor's square only: its whole description, which needs the grid; others make theirs when drawn. */
-  cursorDescription: string;
-}
-
-/** Only what this square shows: a key press changes the look of a handful of squares, and only they draw. */
-function selectLook(state: RootState, layout: CellLayout): CellLook {
-  const { cells, active } = state.grid.present;
-  const cell = cells[layout.index];
-  const letter = cell?.userGuess ?? '';
-  const solved = !!letter && letter.toUpperCase() === (cell?.solution ?? '').toUpperCase();
-  const selected = String(active.selectedCell?.x) === layout.x && String(active.selectedCell?.y) === layout.y;
-  return {
-    letter,
-    mark: cellMark(cell),
-    selected,
-    inWord: Utils.checkIfCellIsHighlighted(cell, active.direction, active.selectedWord),
-    circled: cell?.circled === true,
-    rebus: cell?.rebus && (cell.revealed || solved) ? cell.rebus : '',
-    revealed: !!cell?.revealed,
-    cursorDescription: selected ? squareDescription(state.grid.present, layout, true) : '',
-  };
-}
-
-/** Each square's look, from one subscription for the whole grid: a key wakes only the squares it changed. */
-const useCellLook = createKeyedSelector(selectLook, shallowEqual);
 
 export interface GridCellViewProps {
   layout: CellLayout;
@@ -80,28 +37,7 @@ function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
     store.dispatch(gridActions.tapSquare(layout.x, layout.y));
   }, [layout, sounds, store]);
 
-  let ground: string = colors.cellGround;
-  if (look.inWord) ground = fixedColors.cellInSelectedWord;
-  if (look.selected) ground = fixedColors.cellSelected;
-  let borderColor: string = fixedColors.cellBorder;
-  if (look.mark === 'wrong') borderColor = fixedColors.cellWrong;
-  if (look.mark === 'right') borderColor = fixedColors.cellRightBorder;
-  const markColor = look.mark === 'wrong' ? fixedColors.cellWrong : fixedColors.cellRightMark;
-  const shown = look.rebus || look.letter.toUpperCase();
-  const stateText =
-    look.cursorDescription ||
-    briefSquareDescription(
-      {
-        x: layout.x,
-        y: layout.y,
-        letter: look.letter,
-        mark: look.mark,
-        revealed: look.revealed,
-        circled: look.circled,
-      },
-      layout.clueNumbers,
-    );
-  const stateId = `cell-state-${layout.x}-${layout.y}`;
+  const { ground, borderColor, markColor, shown, stateText, stateId } = cellAppearance(look, layout, colors);
 
   return (
     <Pressable
@@ -172,11 +108,6 @@ function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
       ) : null}
     </Pressable>
   );
-}
-
-/** A rebus text shrinks with its length so that it stays inside the square. */
-function rebusFontSize(letterSize: number, text: string): number {
-  return text.length <= 1 ? letterSize : (letterSize * 1.6) / text.length;
 }
 
 export const GridCellView = memo(GridCell);

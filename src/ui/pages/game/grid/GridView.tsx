@@ -13,7 +13,7 @@ import { gridZoomRange } from '../pinchZoom/zoomMath';
 import { buildGridLayout } from '../gridLayout';
 import type { CellLayout } from '../gridLayout';
 import { cellMetrics } from './cellMetrics';
-import { GridCellView } from './GridCellView';
+import { CELL_LABEL_PREFIX, GridCellView } from './GridCellView';
 
 /** The layout only changes with another puzzle (or another shape of record), never with a letter. */
 function sameLayout(a: GridState, b: GridState): boolean {
@@ -46,6 +46,18 @@ export const GRID_HELP =
 const GRID_HELP_ID = 'grid-help';
 // Browsers: the squares are one group, named, whose description tells how to get in, around and out.
 const GRID_GROUP = { role: 'group', 'aria-label': 'Crossword grid', 'aria-describedby': GRID_HELP_ID } as const;
+
+/**
+ * Browsers: a touch that starts on a square is that square's (a tap), as a pressable square's would be: the zoom
+ * container's double-tap and pan then start only on the ground, and a pan still takes over once the finger moves.
+ */
+const SQUARES_TAKE_TOUCHES = {
+  onStartShouldSetResponder: (event: { target?: unknown }) => {
+    const target = event.target as Element | null | undefined;
+    return typeof target?.closest === 'function' && !!target.closest(`[aria-label^="${CELL_LABEL_PREFIX}"]`);
+  },
+  onResponderTerminationRequest: () => true,
+};
 
 export interface GridViewProps {
   /** The side of the grid's square, in points. */
@@ -88,7 +100,7 @@ function GridViewBase({ size, onCellRender }: GridViewProps) {
         maxZoom={zoom.maxZoom}
         testID="grid-zoom"
       >
-        <View style={styles.ground}>
+        <View style={styles.ground} {...(Platform.OS === 'web' ? SQUARES_TAKE_TOUCHES : null)}>
           {rows.map((row) => (
             <Fragment key={`${row[0]!.y}|${row[0]!.index}`}>
               {row.map((cell) => (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { writePuz, writeXml } from 'puzzle';
+import { writePuz } from 'puzzle';
+import { writeXml } from 'puzzle/xml/write';
 import type { PuzzleDescription } from 'puzzle';
 
 import { RouteNames } from '@/navigation';

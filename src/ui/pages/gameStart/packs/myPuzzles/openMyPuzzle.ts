@@ -1,5 +1,5 @@
 import { gridActions } from 'core';
-import { MAX_PUZZLE_FILE_BYTES, PuzzleFormatError, readPuzzleFile } from 'puzzle';
+import { PuzzleFormatError } from 'puzzle';
 import type { Action } from 'redux';
 import { ActionCreators } from 'redux-undo';
 
@@ -27,6 +27,13 @@ const refusal = (name: string, reason: string): OpenOutcome => ({
  * message naming it, and nothing is stored.
  */
 export async function openMyPuzzle(file: ChosenFile, deps: OpenDeps, now = new Date()): Promise<OpenOutcome> {
+  // The file readers (the XML parser among them) load with the first file opened, not with the start area.
+  const reader = await import('puzzle/file').catch((error: unknown) => {
+    deps.logError(error);
+    return null;
+  });
+  if (!reader) return refusal(file.name, 'the file could not be read');
+  const { MAX_PUZZLE_FILE_BYTES, readPuzzleFile } = reader;
   if (file.size >= MAX_PUZZLE_FILE_BYTES) return refusal(file.name, 'the file is 10 MB or larger');
   let bytes: Uint8Array;
   try {

@@ -1,0 +1,200 @@
+// Browsers: a square is a plain button with its texts in plain elements, drawn by React DOM itself. It looks, reads
+// and answers exactly as the react-native-web square of the phones' build would (same elements, same styles, same
+// names), without that library's per-drawing work: a letter then reaches the screen within its frame.
+import { gridActions } from 'core';
+import { memo, useCallback } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
+
+import { useServices } from '@/services';
+import { useAppStore } from '@/store';
+import { fixedColors, useColors } from '@/utils/colors';
+import { SoundId } from '@/utils/SoundManager';
+
+import type { CellLayout } from '../gridLayout';
+import type { CellMetrics } from './cellMetrics';
+import { cellAppearance, cellLabel, rebusFontSize, useCellLook } from './cellLook';
+
+export { CELL_LABEL_PREFIX, cellLabel } from './cellLook';
+
+export interface GridCellViewProps {
+  layout: CellLayout;
+  metrics: CellMetrics;
+  /** Called after each drawing, for the render counts of the benchmark and the tests. */
+  onRender?: (layout: CellLayout) => void;
+}
+
+// The resets react-native-web gives its views and texts, so that the squares look the same.
+const VIEW: CSSProperties = {
+  alignItems: 'stretch',
+  backgroundColor: 'rgba(0,0,0,0)',
+  borderStyle: 'solid',
+  borderWidth: 0,
+  borderColor: 'black',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+  flexShrink: 0,
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textDecoration: 'none',
+  zIndex: 0,
+};
+const TEXT: CSSProperties = {
+  backgroundColor: 'rgba(0,0,0,0)',
+  borderStyle: 'solid',
+  borderWidth: 0,
+  borderColor: 'black',
+  boxSizing: 'border-box',
+  color: fixedColors.cellLetter,
+  display: 'inline',
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  fontSize: 14,
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+};
+
+const SQUARE: CSSProperties = {
+  ...VIEW,
+  position: 'absolute',
+  overflow: 'hidden',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  // A square's size never depends on what it shows, so a new letter lays out that square alone.
+  contain: 'size layout',
+};
+const DESCRIPTION: CSSProperties = { ...TEXT, display: 'none' };
+const RING: CSSProperties = {
+  ...VIEW,
+  position: 'absolute',
+  top: '4%',
+  left: '4%',
+  right: '4%',
+  bottom: '4%',
+  borderRadius: 1000,
+  pointerEvents: 'none',
+};
+const NUMBER: CSSProperties = { ...TEXT, position: 'absolute', top: 0 };
+const LETTER: CSSProperties = {
+  ...TEXT,
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  overflowWrap: 'normal',
+  fontWeight: 'bold',
+  textAlign: 'center',
+};
+const MARK: CSSProperties = { ...VIEW, position: 'absolute', transform: 'rotate(45deg)', pointerEvents: 'none' };
+
+// What a square's own metrics make of the styles: one object per grid size, shared by every square.
+const sized = new WeakMap<CellMetrics, { ring: CSSProperties; number: CSSProperties; mark: CSSProperties }>();
+function sizedStyles(metrics: CellMetrics) {
+  let styles = sized.get(metrics);
+  if (!styles) {
+    styles = {
+      ring: { ...RING, borderWidth: metrics.borderWidth },
+      number: { ...NUMBER, left: `${metrics.numberLeft}%`, fontSize: metrics.numberFontSize },
+      mark: {
+        ...MARK,
+        width: metrics.markSize,
+        height: metrics.markSize,
+        right: -metrics.markOffset,
+        bottom: -metrics.markOffset,
+      },
+    };
+    sized.set(metrics, styles);
+  }
+  return styles;
+}
+
+/** Enter and Space press the focused square (the button's own click) and go no further, as on the other squares. */
+function keepPressKeys(event: KeyboardEvent) {
+  if (event.key === 'Enter' || event.key === ' ' || event.key === 'Spacebar') event.stopPropagation();
+}
+
+function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
+  const look = useCellLook(layout);
+  const colors = useColors();
+  const store = useAppStore();
+  const { sounds } = useServices();
+  onRender?.(layout);
+
+  const onPress = useCallback(() => {
+    void sounds.play(SoundId.TAP);
+    store.dispatch(gridActions.tapSquare(layout.x, layout.y));
+  }, [layout, sounds, store]);
+
+  const { ground, borderColor, markColor, shown, stateText, stateId } = cellAppearance(look, layout, colors);
+  const styles = sizedStyles(metrics);
+
+  return (
+    <button
+      type="button"
+      role="button"
+      aria-label={cellLabel(layout.x, layout.y)}
+      aria-describedby={stateId}
+      aria-current={look.selected ? true : undefined}
+      // The cursor's square is the grid's only tab stop, so Tab does not walk every square.
+      tabIndex={look.selected ? 0 : -1}
+      onClick={onPress}
+      onKeyDown={keepPressKeys}
+      style={{
+        ...SQUARE,
+        left: `${layout.left}%`,
+        top: `${layout.top}%`,
+        width: `${layout.size}%`,
+        height: `${layout.size}%`,
+        backgroundColor: ground,
+        borderColor,
+        borderWidth: metrics.borderWidth,
+        paddingTop: metrics.paddingTop,
+      }}
+    >
+      <div dir="auto" id={stateId} style={DESCRIPTION}>
+        {stateText}
+      </div>
+      {look.circled ? <div style={styles.ring} /> : null}
+      {layout.number ? (
+        <div dir="auto" style={styles.number}>
+          {layout.number}
+        </div>
+      ) : null}
+      {shown ? (
+        <div
+          dir="auto"
+          style={look.rebus ? { ...LETTER, fontSize: rebusFontSize(metrics.letterFontSize, shown) } : letterStyle(metrics)}
+        >
+          {shown}
+        </div>
+      ) : null}
+      {look.mark !== 'none' ? (
+        <div data-testid="cell-mark" style={{ ...styles.mark, backgroundColor: markColor }} />
+      ) : null}
+    </button>
+  );
+}
+
+const letterStyles = new WeakMap<CellMetrics, CSSProperties>();
+function letterStyle(metrics: CellMetrics): CSSProperties {
+  let style = letterStyles.get(metrics);
+  if (!style) {
+    style = { ...LETTER, fontSize: metrics.letterFontSize };
+    letterStyles.set(metrics, style);
+  }
+  return style;
+}
+
+export const GridCellView = memo(GridCell);
