@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { writePuz, writeXml } from 'puzzle';
+import { writePuz } from 'puzzle';
+import { writeXml } from 'puzzle/xml/write';
 import type { PuzzleDescription } from 'puzzle';
 
 import {
@@ -79,7 +80,7 @@ test('every kind of file opens from the file chooser with all its squares', asyn
     await chooseFile(page, file.name, file.bytes);
     await waitForGame(page);
     await expect(gridSquares(page)).toHaveCount(squaresOf(file.puzzle));
-    // The squares' hidden descriptions hold the clue too: the one shown is the clue view's.
+    // The cursor square's hidden description names its clue too: the clue shown is the one looked for.
     await expect(page.getByText(file.puzzle.across[0].text).filter({ visible: true }).first()).toBeVisible();
     await backToPacks(page);
   }
