@@ -4,6 +4,9 @@ module.exports = {
   roots: ['<rootDir>/core', '<rootDir>/puzzle', '<rootDir>/src', '<rootDir>/dev'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '/dist'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // Tests that render the whole app take about a second alone and several times that while every core runs a
+  // suite; the limit is there to stop a hung test, not to time a working one.
+  testTimeout: 20_000,
   moduleNameMapper: {
     '^core$': '<rootDir>/core/index.ts',
     '^puzzle$': '<rootDir>/puzzle/index.ts',
