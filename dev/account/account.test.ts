@@ -2,54 +2,12 @@
  * @jest-environment node
  */
 import { mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../server/server';
+import { call } from './fixtures/call';
 import { createAccountHandler } from './handler';
-
-interface Answer {
-  status: number;
-  type: string;
-  text: string;
-  json: any;
-  headers: http.IncomingHttpHeaders;
-}
-
-// The react-native jest preset replaces the global fetch, so requests go through node's http.
-function call(
-  url: string,
-  { method = 'GET', body, token }: { method?: string; body?: string | object; token?: string } = {},
-) {
-  return new Promise<Answer>((resolve, reject) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const req = http.request(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('latin1');
-        let json: unknown;
-        try {
-          json = JSON.parse(text);
-        } catch {
-          json = undefined;
-        }
-        resolve({
-          status: res.statusCode ?? 0,
-          type: String(res.headers['content-type']),
-          text,
-          json,
-          headers: res.headers,
-        });
-      });
-    });
-    req.on('error', reject);
-    if (body !== undefined) req.write(typeof body === 'string' ? body : JSON.stringify(body));
-    req.end();
-  });
-}
 
 let server: RunningServer;
 let dataDir: string;
