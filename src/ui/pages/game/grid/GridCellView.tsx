@@ -1,43 +1,23 @@
-import { gridActions } from 'core';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '@/services';
-import { useAppStore } from '@/store';
-import { fixedColors, useColors } from '@/utils/colors';
-import { SoundId } from '@/utils/SoundManager';
+import { fixedColors } from '@/utils/colors';
 
-import type { CellLayout } from '../gridLayout';
-import type { CellMetrics } from './cellMetrics';
-import { cellAppearance, cellLabel, rebusFontSize, useCellLook } from './cellLook';
+import { cellLabel, rebusFontSize } from './cellLook';
+import { useSquare } from './useSquare';
+import type { GridCellViewProps } from './useSquare';
 import { chosenButtonState } from '@/ui/components/a11y/selection';
 
 export { CELL_LABEL_PREFIX, cellLabel } from './cellLook';
+export type { GridCellViewProps } from './useSquare';
 
 function webFocusAndState(selected: boolean, stateId: string) {
   return { tabIndex: selected ? 0 : -1, 'aria-describedby': stateId } as { tabIndex: 0 | -1 };
 }
 
-export interface GridCellViewProps {
-  layout: CellLayout;
-  metrics: CellMetrics;
-  /** Called after each drawing, for the render counts of the benchmark and the tests. */
-  onRender?: (layout: CellLayout) => void;
-}
-
 function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
-  const look = useCellLook(layout);
-  const colors = useColors();
-  const store = useAppStore();
-  const { sounds } = useServices();
+  const { look, onPress, ground, borderColor, markColor, shown, stateText, stateId } = useSquare(layout);
   onRender?.(layout);
-
-  const onPress = useCallback(() => {
-    void sounds.play(SoundId.TAP);
-    store.dispatch(gridActions.tapSquare(layout.x, layout.y));
-  }, [layout, sounds, store]);
-
-  const { ground, borderColor, markColor, shown, stateText, stateId } = cellAppearance(look, layout, colors);
 
   return (
     <Pressable

@@ -1,27 +1,18 @@
 // Browsers: a square is a plain button with its texts in plain elements, drawn by React DOM itself. It looks, reads
 // and answers exactly as the react-native-web square of the phones' build would (same elements, same styles, same
 // names), without that library's per-drawing work: a letter then reaches the screen within its frame.
-import { gridActions } from 'core';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import type { CSSProperties, KeyboardEvent } from 'react';
 
-import { useServices } from '@/services';
-import { useAppStore } from '@/store';
-import { fixedColors, useColors } from '@/utils/colors';
-import { SoundId } from '@/utils/SoundManager';
+import { fixedColors } from '@/utils/colors';
 
-import type { CellLayout } from '../gridLayout';
 import type { CellMetrics } from './cellMetrics';
-import { cellAppearance, cellLabel, rebusFontSize, useCellLook } from './cellLook';
+import { cellLabel, rebusFontSize } from './cellLook';
+import { useSquare } from './useSquare';
+import type { GridCellViewProps } from './useSquare';
 
 export { CELL_LABEL_PREFIX, cellLabel } from './cellLook';
-
-export interface GridCellViewProps {
-  layout: CellLayout;
-  metrics: CellMetrics;
-  /** Called after each drawing, for the render counts of the benchmark and the tests. */
-  onRender?: (layout: CellLayout) => void;
-}
+export type { GridCellViewProps } from './useSquare';
 
 // The resets react-native-web gives its views and texts, so that the squares look the same.
 const VIEW: CSSProperties = {
@@ -126,18 +117,8 @@ function keepPressKeys(event: KeyboardEvent) {
 }
 
 function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
-  const look = useCellLook(layout);
-  const colors = useColors();
-  const store = useAppStore();
-  const { sounds } = useServices();
+  const { look, onPress, ground, borderColor, markColor, shown, stateText, stateId } = useSquare(layout);
   onRender?.(layout);
-
-  const onPress = useCallback(() => {
-    void sounds.play(SoundId.TAP);
-    store.dispatch(gridActions.tapSquare(layout.x, layout.y));
-  }, [layout, sounds, store]);
-
-  const { ground, borderColor, markColor, shown, stateText, stateId } = cellAppearance(look, layout, colors);
   const styles = sizedStyles(metrics);
 
   return (
@@ -175,7 +156,9 @@ function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
       {shown ? (
         <div
           dir="auto"
-          style={look.rebus ? { ...LETTER, fontSize: rebusFontSize(metrics.letterFontSize, shown) } : letterStyle(metrics)}
+          style={
+            look.rebus ? { ...LETTER, fontSize: rebusFontSize(metrics.letterFontSize, shown) } : letterStyle(metrics)
+          }
         >
           {shown}
         </div>
