@@ -1,4 +1,5 @@
 import { WordIndex, fillPattern } from './fill';
+import type { LengthIndex, WordSet } from './fill';
 import { patternFromRows, slotsOf } from './grid';
 import type { LexiconEntry } from './lexicon';
 import { createRng } from './rng';
@@ -65,5 +66,45 @@ describe('filling a pattern', () => {
   test('a fill that needs more steps than allowed gives up', () => {
     const index = new WordIndex(vocabulary);
     expect(fillPattern(square, index, createRng('a'), { ...OPTIONS, maxSteps: 1 })).toBeUndefined();
+  });
+});
+
+describe('word sets of one length', () => {
+  // 125 words over five letters: four chunks of 32, so sets cross chunk edges and use the top bit.
+  const answers = [...'ABCDE'].flatMap((a) => [...'ABCDE'].flatMap((b) => [...'ABCDE'].map((c) => a + b + c)));
+  const index = new WordIndex(answers.map((answer) => entry(answer))).forLength(3) as LengthIndex;
+  const wordsOf = (set: WordSet): string[] => {
+    const out: string[] = [];
+    set.bits.forEach((chunk, c) => {
+      for (let bit = 0; bit < 32; bit++)
+        if ((chunk >>> bit) & 1) out.push(answers[index.ids[(set.first + c) * 32 + bit]]);
+    });
+    expect(out).toHaveLength(set.size);
+    return out;
+  };
+  const maskOf = (letters: string) =>
+    [...letters].reduce((mask, letter) => mask | (1 << (letter.charCodeAt(0) - 65)), 0);
+  // Words ending in E or B: a set with gaps in every chunk.
+  const sparse = index.keep(index.all, 2, maskOf('EB'));
+
+  test.each([
+    ['every word, kept by first letter', index.all, 0, 'AC'],
+    ['every word, kept by all letters but one', index.all, 1, 'ABCE'],
+    ['a sparse set, kept by middle letter', sparse, 1, 'D'],
+    ['a sparse set, kept by a letter none has', sparse, 0, 'Z'],
+  ])('%s: the same words as a plain filter', (_, set, position, letters) => {
+    const kept = wordsOf(index.keep(set, position, maskOf(letters)));
+    expect(kept).toEqual(wordsOf(set).filter((word) => letters.includes(word[position])));
+    for (const letter of 'ACE') {
+      const expected = wordsOf(set).filter((word) => word[position] === letter);
+      expect(wordsOf(index.filter(set, position, letter.charCodeAt(0) - 65))).toEqual(expected);
+      expect(index.count(set, position, letter.charCodeAt(0) - 65)).toBe(expected.length);
+    }
+  });
+
+  test('a set that loses no word is handed back as it is, so the filler sees no change', () => {
+    expect(index.keep(index.all, 0, maskOf('ABCDE'))).toBe(index.all);
+    expect(index.keep(sparse, 2, maskOf('BEZ'))).toBe(sparse);
+    expect(index.keep(sparse, 2, maskOf('B'))).not.toBe(sparse);
   });
 });
