@@ -57,15 +57,58 @@ const EMPTY = new WordSet(new Uint32Array(0), 0, 0);
 /** Chunks of the sets being built: one buffer, as the filler makes one set at a time. */
 let scratch = new Uint32Array(1024);
 
-/** The set of the chunks `scratch[0..n)`, standing for chunks `first..`, without its empty chunks at either end. */
-function fromScratch(n: number, first: number, size: number): WordSet {
+/**
+ * Room for the word sets of one fill. The filler drops sets in the reverse order of making
+ * them (the narrowings a word brought go when the word goes), so a set is a view on a block
+ * and going back frees at once everything made since a mark.
+ */
+export class SetArena {
+  private static readonly BLOCK = 1 << 16;
+  private readonly blocks: Uint32Array[] = [new Uint32Array(SetArena.BLOCK)];
+  private block = 0;
+  private top = 0;
+
+  /** A copy of `source[from..to)`, alive until a mark taken before it is released. */
+  copy(source: Uint32Array, from: number, to: number): Uint32Array {
+    const n = to - from;
+    if (this.top + n > this.blocks[this.block].length) {
+      // Blocks past the current one hold only released sets.
+      this.block++;
+      this.top = 0;
+      if ((this.blocks[this.block]?.length ?? 0) < n)
+        this.blocks[this.block] = new Uint32Array(Math.max(SetArena.BLOCK, n));
+    }
+    const view = this.blocks[this.block].subarray(this.top, this.top + n);
+    for (let i = 0; i < n; i++) view[i] = source[from + i];
+    this.top += n;
+    return view;
+  }
+
+  mark(): number {
+    return this.block * 2 ** 31 + this.top;
+  }
+
+  release(mark: number): void {
+    this.block = Math.floor(mark / 2 ** 31);
+    this.top = mark % 2 ** 31;
+  }
+}
+
+/**
+ * The set of the chunks `scratch[0..n)`, standing for chunks `first..`, without its empty
+ * chunks at either end; in `arena` when given, else in its own buffer.
+ */
+function fromScratch(n: number, first: number, size: number, arena: SetArena | undefined): WordSet {
   if (size === 0) return EMPTY;
   let lo = 0;
   while (scratch[lo] === 0) lo++;
   let hi = n;
   while (scratch[hi - 1] === 0) hi--;
-  return new WordSet(scratch.slice(lo, hi), first + lo, size);
+  return new WordSet(arena ? arena.copy(scratch, lo, hi) : scratch.slice(lo, hi), first + lo, size);
 }
+
+/** The letters a `keep` takes the union of. */
+const unionLetters = new Int32Array(26);
 
 function scratchFor(n: number): Uint32Array {
   if (scratch.length < n) scratch = new Uint32Array(n);
@@ -116,11 +159,11 @@ export class LengthIndex {
   }
 
   /** The words of `set` with `letter` at `position`: always a new set, even when no word goes. */
-  filter(set: WordSet, position: number, letter: number): WordSet {
-    return set === this.all ? this.withLetter[position * 26 + letter] : this.select(set, position, letter);
+  filter(set: WordSet, position: number, letter: number, arena?: SetArena): WordSet {
+    return set === this.all ? this.withLetter[position * 26 + letter] : this.select(set, position, letter, arena);
   }
 
-  private select(set: WordSet, position: number, letter: number): WordSet {
+  private select(set: WordSet, position: number, letter: number, arena?: SetArena): WordSet {
     const { bits, first } = set;
     const out = scratchFor(bits.length);
     const base = position * this.chunks * 26 + letter;
@@ -130,7 +173,7 @@ export class LengthIndex {
       out[c] = x;
       if (x !== 0) size += popcount(x);
     }
-    return fromScratch(bits.length, first, size);
+    return fromScratch(bits.length, first, size, arena);
   }
 
   /** How many words of `set` have `letter` at `position`. */
@@ -148,11 +191,12 @@ export class LengthIndex {
   }
 
   /** The words of `set` whose letter at `position` is in the bit mask: `set` itself when all are. */
-  keep(set: WordSet, position: number, mask: number): WordSet {
+  keep(set: WordSet, position: number, mask: number, arena?: SetArena): WordSet {
     // A union of the letters allowed, or of those barred when they are fewer.
     const allowed = popcount(mask) <= 13;
-    const chosen: number[] = [];
-    for (let letter = 0; letter < 26; letter++) if (((mask >>> letter) & 1) === (allowed ? 1 : 0)) chosen.push(letter);
+    let united = 0;
+    for (let letter = 0; letter < 26; letter++)
+      if (((mask >>> letter) & 1) === (allowed ? 1 : 0)) unionLetters[united++] = letter;
     const { bits, first } = set;
     const { letterBits } = this;
     const base = position * this.chunks * 26;
@@ -166,12 +210,12 @@ export class LengthIndex {
       }
       const at = base + (first + c) * 26;
       let union = 0;
-      for (let k = 0; k < chosen.length; k++) union |= letterBits[at + chosen[k]];
+      for (let k = 0; k < united; k++) union |= letterBits[at + unionLetters[k]];
       const y = (allowed ? x & union : x & ~union) >>> 0;
       out[c] = y;
       if (y !== x) removed += popcount(x ^ y);
     }
-    return removed === 0 ? set : fromScratch(bits.length, first, set.size - removed);
+    return removed === 0 ? set : fromScratch(bits.length, first, set.size - removed, arena);
   }
 }
 
@@ -224,6 +268,8 @@ interface Frame {
   next: number;
   /** Undo records of the word placed from this frame. */
   cells: number[];
+  /** Where the arena stood before the word's narrowings. */
+  mark: number;
   saved: { slot: number; list: WordSet }[];
   /** Slots whose emptiness defeated this frame's words: where to jump back to. */
   conflict: Set<number>;
@@ -381,6 +427,7 @@ export function fillPattern(
    * letters in its open squares, and the crossing slots lose the words that do not fit them.
    * Slots with many words allow nearly every letter and are not worth the look.
    */
+  const arena = new SetArena();
   const queued = new Uint8Array(slots.length);
   const masks = new Int32Array(pattern.size);
   const openAt = new Int32Array(pattern.size);
@@ -421,7 +468,7 @@ export function fillPattern(
         const mask = masks[crossing.here];
         if (mask === FULL_MASK) continue;
         const before = candidates[u];
-        if (!restrict(frame, u, lengths[u].keep(before, crossing.there, mask))) {
+        if (!restrict(frame, u, lengths[u].keep(before, crossing.there, mask, arena))) {
           for (let rest = head + 1; rest < queue.length; rest++) queued[queue[rest]] = 0;
           return false;
         }
@@ -439,6 +486,7 @@ export function fillPattern(
     const s = frame.slot;
     const byLength = lengths[s];
     chosen[s] = word;
+    frame.mark = arena.mark();
     markUsed(byLength.ids[word], 1);
     const queue: number[] = [];
     let alive = true;
@@ -447,7 +495,7 @@ export function fillPattern(
       if (letters[cell] >= 0) continue;
       const letter = byLength.letters[word * byLength.length + crossing.here];
       const other = lengths[crossing.slot];
-      if (!restrict(frame, crossing.slot, other.filter(candidates[crossing.slot], crossing.there, letter)))
+      if (!restrict(frame, crossing.slot, other.filter(candidates[crossing.slot], crossing.there, letter, arena)))
         alive = false;
       queue.push(crossing.slot);
     }
@@ -469,6 +517,7 @@ export function fillPattern(
     for (let i = frame.saved.length - 1; i >= 0; i--) candidates[frame.saved[i].slot] = frame.saved[i].list;
     frame.cells = [];
     frame.saved = [];
+    arena.release(frame.mark);
   };
 
   const stack: Frame[] = [];
@@ -477,7 +526,7 @@ export function fillPattern(
     if (s < 0) return undefined;
     const choices = candidates[s].size === 0 ? [] : orderedCandidates(s);
     if (choices.length === 0) weights[s] += 1;
-    return { slot: s, options: choices, next: 0, cells: [], saved: [], conflict: new Set() };
+    return { slot: s, options: choices, next: 0, cells: [], mark: 0, saved: [], conflict: new Set() };
   };
   const influenced = (frame: Frame, conflict: Set<number>): boolean =>
     conflict.has(frame.slot) || frame.saved.some((saved) => conflict.has(saved.slot));
