@@ -1,4 +1,4 @@
-import { WordIndex, fillPattern } from './fill';
+import { SetArena, WordIndex, fillPattern } from './fill';
 import type { LengthIndex, WordSet } from './fill';
 import { patternFromRows, slotsOf } from './grid';
 import type { LexiconEntry } from './lexicon';
@@ -107,4 +107,18 @@ describe('word sets of one length', () => {
     expect(index.keep(sparse, 2, maskOf('BEZ'))).toBe(sparse);
     expect(index.keep(sparse, 2, maskOf('B'))).not.toBe(sparse);
   });
+});
+
+test('the set arena keeps every copy until a mark taken before it is released, across blocks', () => {
+  const source = Uint32Array.from({ length: 100_000 }, (_, i) => i);
+  const arena = new SetArena();
+  const kept = arena.copy(source, 0, 40_000);
+  const mark = arena.mark();
+  const dropped = arena.copy(source, 5, 40_005);
+  expect(dropped[0]).toBe(5);
+  arena.release(mark);
+  // Larger than a block, and in the room the dropped copy had.
+  const large = arena.copy(source, 7, 100_000);
+  const after = arena.copy(source, 3, 10);
+  expect([kept[0], kept[39_999], large[0], large[99_992], after[0], after[6]]).toEqual([0, 39_999, 7, 99_999, 3, 9]);
 });
