@@ -44,15 +44,21 @@ export class WordSet {
   readonly bits: Uint32Array;
   readonly first: number;
   readonly size: number;
+  /**
+   * Per position, a bit mask holding at least the letters the words have there: what the set
+   * is known to be narrowed to, so that narrowing it the same way again costs nothing.
+   */
+  readonly bounds: number[];
 
-  constructor(bits: Uint32Array, first: number, size: number) {
+  constructor(bits: Uint32Array, first: number, size: number, bounds: number[]) {
     this.bits = bits;
     this.first = first;
     this.size = size;
+    this.bounds = bounds;
   }
 }
 
-const EMPTY = new WordSet(new Uint32Array(0), 0, 0);
+const EMPTY = new WordSet(new Uint32Array(0), 0, 0, new Array<number>(32).fill(0));
 
 /** Chunks of the sets being built: one buffer, as the filler makes one set at a time. */
 let scratch = new Uint32Array(1024);
@@ -98,13 +104,13 @@ export class SetArena {
  * The set of the chunks `scratch[0..n)`, standing for chunks `first..`, without its empty
  * chunks at either end; in `arena` when given, else in its own buffer.
  */
-function fromScratch(n: number, first: number, size: number, arena: SetArena | undefined): WordSet {
+function fromScratch(n: number, first: number, size: number, bounds: number[], arena: SetArena | undefined): WordSet {
   if (size === 0) return EMPTY;
   let lo = 0;
   while (scratch[lo] === 0) lo++;
   let hi = n;
   while (scratch[hi - 1] === 0) hi--;
-  return new WordSet(arena ? arena.copy(scratch, lo, hi) : scratch.slice(lo, hi), first + lo, size);
+  return new WordSet(arena ? arena.copy(scratch, lo, hi) : scratch.slice(lo, hi), first + lo, size, bounds);
 }
 
 /** The letters a `keep` takes the union of. */
@@ -152,7 +158,10 @@ export class LengthIndex {
     });
     const all = new Uint32Array(chunks).fill(0xffffffff);
     if (ids.length & 31) all[chunks - 1] = (1 << (ids.length & 31)) - 1;
-    this.all = new WordSet(all, 0, ids.length);
+    const bounds = new Array<number>(length).fill(0);
+    for (let w = 0; w < ids.length; w++)
+      for (let p = 0; p < length; p++) bounds[p] |= 1 << this.letters[w * length + p];
+    this.all = new WordSet(all, 0, ids.length, bounds);
     this.withLetter = [];
     for (let p = 0; p < length; p++)
       for (let letter = 0; letter < 26; letter++) this.withLetter.push(this.select(this.all, p, letter));
@@ -173,7 +182,9 @@ export class LengthIndex {
       out[c] = x;
       if (x !== 0) size += popcount(x);
     }
-    return fromScratch(bits.length, first, size, arena);
+    const bounds = set.bounds.slice();
+    bounds[position] &= 1 << letter;
+    return fromScratch(bits.length, first, size, bounds, arena);
   }
 
   /** How many words of `set` have `letter` at `position`. */
@@ -192,6 +203,7 @@ export class LengthIndex {
 
   /** The words of `set` whose letter at `position` is in the bit mask: `set` itself when all are. */
   keep(set: WordSet, position: number, mask: number, arena?: SetArena): WordSet {
+    if ((set.bounds[position] & ~mask) === 0) return set;
     // A union of the letters allowed, or of those barred when they are fewer.
     const allowed = popcount(mask) <= 13;
     let united = 0;
@@ -215,7 +227,13 @@ export class LengthIndex {
       out[c] = y;
       if (y !== x) removed += popcount(x ^ y);
     }
-    return removed === 0 ? set : fromScratch(bits.length, first, set.size - removed, arena);
+    if (removed === 0) {
+      set.bounds[position] &= mask;
+      return set;
+    }
+    const bounds = set.bounds.slice();
+    bounds[position] &= mask;
+    return fromScratch(bits.length, first, set.size - removed, bounds, arena);
   }
 }
 
