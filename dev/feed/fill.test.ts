@@ -86,12 +86,15 @@ describe('word sets of one length', () => {
     [...letters].reduce((mask, letter) => mask | (1 << (letter.charCodeAt(0) - 65)), 0);
   // Words ending in E or B: a set with gaps in every chunk.
   const sparse = index.keep(index.all, 2, maskOf('EB'));
+  // AAA, BAA, CAA, DAA and EAA: one word in each chunk.
+  const few = index.keep(index.keep(index.all, 1, maskOf('A')), 2, maskOf('A'));
 
   test.each([
     ['every word, kept by first letter', index.all, 0, 'AC'],
     ['every word, kept by all letters but one', index.all, 1, 'ABCE'],
     ['a sparse set, kept by middle letter', sparse, 1, 'D'],
     ['a sparse set, kept by a letter none has', sparse, 0, 'Z'],
+    ['a set of few words over many chunks, kept by three letters', few, 0, 'ACE'],
   ])('%s: the same words as a plain filter', (_, set, position, letters) => {
     const kept = wordsOf(index.keep(set, position, maskOf(letters)));
     expect(kept).toEqual(wordsOf(set).filter((word) => letters.includes(word[position])));

@@ -214,18 +214,35 @@ export class LengthIndex {
     const base = position * this.chunks * 26;
     const out = scratchFor(bits.length);
     let removed = 0;
-    for (let c = 0; c < bits.length; c++) {
-      const x = bits[c];
-      if (x === 0) {
-        out[c] = 0;
-        continue;
+    if (set.size < bits.length * united) {
+      // Few words for their chunks: look at each word's letter rather than at the letters' chunks.
+      const { letters, length } = this;
+      for (let c = 0; c < bits.length; c++) {
+        const x = bits[c];
+        let gone = 0;
+        for (let rest = x; rest !== 0;) {
+          const low = rest & -rest;
+          rest ^= low;
+          const word = ((first + c) << 5) + 31 - Math.clz32(low);
+          if (((mask >>> letters[word * length + position]) & 1) === 0) gone |= low;
+        }
+        out[c] = (x & ~gone) >>> 0;
+        if (gone !== 0) removed += popcount(gone);
       }
-      const at = base + (first + c) * 26;
-      let union = 0;
-      for (let k = 0; k < united; k++) union |= letterBits[at + unionLetters[k]];
-      const y = (allowed ? x & union : x & ~union) >>> 0;
-      out[c] = y;
-      if (y !== x) removed += popcount(x ^ y);
+    } else {
+      for (let c = 0; c < bits.length; c++) {
+        const x = bits[c];
+        if (x === 0) {
+          out[c] = 0;
+          continue;
+        }
+        const at = base + (first + c) * 26;
+        let union = 0;
+        for (let k = 0; k < united; k++) union |= letterBits[at + unionLetters[k]];
+        const y = (allowed ? x & union : x & ~union) >>> 0;
+        out[c] = y;
+        if (y !== x) removed += popcount(x ^ y);
+      }
     }
     if (removed === 0) {
       set.bounds[position] &= mask;
@@ -480,6 +497,7 @@ export function fillPattern(
         saturated = 0;
         for (let k = 0; k < open; k++) if (masks[openAt[k]] === FULL_MASK) saturated++;
       }
+      for (let k = 0; k < open; k++) list.bounds[openAt[k]] &= masks[openAt[k]];
       for (const crossing of crossings[t]) {
         const u = crossing.slot;
         if (chosen[u] >= 0 || letters[slots[t].cells[crossing.here]] >= 0) continue;
