@@ -27,8 +27,99 @@ export class WordIndex {
   }
 }
 
-/** A set of words of one length: ascending word numbers of a `LengthIndex`. */
-type WordList = Int32Array;
+/** Number of set bits of a 32-bit integer. */
+function popcount(x: number): number {
+  x -= (x >>> 1) & 0x55555555;
+  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+  return Math.imul((x + (x >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
+}
+
+/**
+ * A set of words of one length: bits over the word numbers of a `LengthIndex`, 32 to a chunk.
+ * Only the chunks from the first to the last one holding a word are kept. Never changed once
+ * made, so a slot's earlier sets can be put back as they are.
+ */
+export class WordSet {
+  /** Chunks `first` to `first + bits.length - 1`. */
+  readonly bits: Uint32Array;
+  readonly first: number;
+  readonly size: number;
+  /**
+   * Per position, a bit mask holding at least the letters the words have there: what the set
+   * is known to be narrowed to, so that narrowing it the same way again costs nothing.
+   */
+  readonly bounds: number[];
+
+  constructor(bits: Uint32Array, first: number, size: number, bounds: number[]) {
+    this.bits = bits;
+    this.first = first;
+    this.size = size;
+    this.bounds = bounds;
+  }
+}
+
+const EMPTY = new WordSet(new Uint32Array(0), 0, 0, new Array<number>(32).fill(0));
+
+/** Chunks of the sets being built: one buffer, as the filler makes one set at a time. */
+let scratch = new Uint32Array(1024);
+
+/**
+ * Room for the word sets of one fill. The filler drops sets in the reverse order of making
+ * them (the narrowings a word brought go when the word goes), so a set is a view on a block
+ * and going back frees at once everything made since a mark.
+ */
+export class SetArena {
+  private static readonly BLOCK = 1 << 16;
+  private readonly blocks: Uint32Array[] = [new Uint32Array(SetArena.BLOCK)];
+  private block = 0;
+  private top = 0;
+
+  /** A copy of `source[from..to)`, alive until a mark taken before it is released. */
+  copy(source: Uint32Array, from: number, to: number): Uint32Array {
+    const n = to - from;
+    if (this.top + n > this.blocks[this.block].length) {
+      // Blocks past the current one hold only released sets.
+      this.block++;
+      this.top = 0;
+      if ((this.blocks[this.block]?.length ?? 0) < n)
+        this.blocks[this.block] = new Uint32Array(Math.max(SetArena.BLOCK, n));
+    }
+    const view = this.blocks[this.block].subarray(this.top, this.top + n);
+    for (let i = 0; i < n; i++) view[i] = source[from + i];
+    this.top += n;
+    return view;
+  }
+
+  mark(): number {
+    return this.block * 2 ** 31 + this.top;
+  }
+
+  release(mark: number): void {
+    this.block = Math.floor(mark / 2 ** 31);
+    this.top = mark % 2 ** 31;
+  }
+}
+
+/**
+ * The set of the chunks `scratch[0..n)`, standing for chunks `first..`, without its empty
+ * chunks at either end; in `arena` when given, else in its own buffer.
+ */
+function fromScratch(n: number, first: number, size: number, bounds: number[], arena: SetArena | undefined): WordSet {
+  if (size === 0) return EMPTY;
+  let lo = 0;
+  while (scratch[lo] === 0) lo++;
+  let hi = n;
+  while (scratch[hi - 1] === 0) hi--;
+  return new WordSet(arena ? arena.copy(scratch, lo, hi) : scratch.slice(lo, hi), first + lo, size, bounds);
+}
+
+/** The letters a `keep` takes the union of. */
+const unionLetters = new Int32Array(26);
+
+function scratchFor(n: number): Uint32Array {
+  if (scratch.length < n) scratch = new Uint32Array(n);
+  return scratch;
+}
 
 export class LengthIndex {
   readonly length: number;
@@ -38,61 +129,128 @@ export class LengthIndex {
   readonly letters: Uint8Array;
   readonly scores: Float64Array;
   /** Every word of this length. */
-  readonly all: WordList;
+  readonly all: WordSet;
+  private readonly chunks: number;
+  /**
+   * letterBits[(position * chunks + chunk) * 26 + letter]: the words with that letter there,
+   * the 26 letters of one chunk side by side for the unions of `keep`.
+   */
+  private readonly letterBits: Uint32Array;
   /** withLetter[position * 26 + letter]: the words with that letter there. */
-  readonly withLetter: WordList[];
+  private readonly withLetter: WordSet[];
 
   constructor(length: number, ids: number[], entries: LexiconEntry[]) {
     this.length = length;
     this.ids = Int32Array.from(ids);
     this.letters = new Uint8Array(ids.length * length);
     this.scores = new Float64Array(ids.length);
-    this.all = Int32Array.from(ids.keys());
-    const lists: number[][] = Array.from({ length: length * 26 }, () => []);
+    const chunks = (ids.length + 31) >>> 5;
+    this.chunks = chunks;
+    this.letterBits = new Uint32Array(length * chunks * 26);
     ids.forEach((id, w) => {
       const answer = entries[id].answer;
       this.scores[w] = entries[id].score;
       for (let p = 0; p < length; p++) {
         const letter = answer.charCodeAt(p) - 65;
         this.letters[w * length + p] = letter;
-        lists[p * 26 + letter].push(w);
+        this.letterBits[(p * chunks + (w >>> 5)) * 26 + letter] |= 1 << (w & 31);
       }
     });
-    this.withLetter = lists.map((list) => Int32Array.from(list));
+    const all = new Uint32Array(chunks).fill(0xffffffff);
+    if (ids.length & 31) all[chunks - 1] = (1 << (ids.length & 31)) - 1;
+    const bounds = new Array<number>(length).fill(0);
+    for (let w = 0; w < ids.length; w++)
+      for (let p = 0; p < length; p++) bounds[p] |= 1 << this.letters[w * length + p];
+    this.all = new WordSet(all, 0, ids.length, bounds);
+    this.withLetter = [];
+    for (let p = 0; p < length; p++)
+      for (let letter = 0; letter < 26; letter++) this.withLetter.push(this.select(this.all, p, letter));
   }
 
-  /** The words of `list` with `letter` at `position`. */
-  filter(list: WordList, position: number, letter: number): WordList {
-    if (list === this.all) return this.withLetter[position * 26 + letter];
-    const out = new Int32Array(list.length);
-    let n = 0;
-    const { letters, length } = this;
-    for (let i = 0; i < list.length; i++) {
-      const word = list[i];
-      if (letters[word * length + position] === letter) out[n++] = word;
+  /** The words of `set` with `letter` at `position`: always a new set, even when no word goes. */
+  filter(set: WordSet, position: number, letter: number, arena?: SetArena): WordSet {
+    return set === this.all ? this.withLetter[position * 26 + letter] : this.select(set, position, letter, arena);
+  }
+
+  private select(set: WordSet, position: number, letter: number, arena?: SetArena): WordSet {
+    const { bits, first } = set;
+    const out = scratchFor(bits.length);
+    const base = position * this.chunks * 26 + letter;
+    let size = 0;
+    for (let c = 0; c < bits.length; c++) {
+      const x = bits[c] & this.letterBits[base + (first + c) * 26];
+      out[c] = x;
+      if (x !== 0) size += popcount(x);
     }
-    return out.subarray(0, n);
+    const bounds = set.bounds.slice();
+    bounds[position] &= 1 << letter;
+    return fromScratch(bits.length, first, size, bounds, arena);
   }
 
-  /** How many words of `list` have `letter` at `position`. */
-  count(list: WordList, position: number, letter: number): number {
-    if (list === this.all) return this.withLetter[position * 26 + letter].length;
+  /** How many words of `set` have `letter` at `position`. */
+  count(set: WordSet, position: number, letter: number): number {
+    if (set === this.all) return this.withLetter[position * 26 + letter].size;
+    const { bits, first } = set;
+    const { letterBits } = this;
+    const base = position * this.chunks * 26 + letter;
     let n = 0;
-    const { letters, length } = this;
-    for (let i = 0; i < list.length; i++) if (letters[list[i] * length + position] === letter) n++;
+    for (let c = 0; c < bits.length; c++) {
+      const x = bits[c] & letterBits[base + (first + c) * 26];
+      if (x !== 0) n += popcount(x);
+    }
     return n;
   }
 
-  /** The words of `list` whose letter at `position` is in the bit mask. */
-  keep(list: WordList, position: number, mask: number): WordList {
-    const out = new Int32Array(list.length);
-    let n = 0;
-    const { letters, length } = this;
-    for (let i = 0; i < list.length; i++) {
-      const word = list[i];
-      if (mask & (1 << letters[word * length + position])) out[n++] = word;
+  /** The words of `set` whose letter at `position` is in the bit mask: `set` itself when all are. */
+  keep(set: WordSet, position: number, mask: number, arena?: SetArena): WordSet {
+    if ((set.bounds[position] & ~mask) === 0) return set;
+    // A union of the letters allowed, or of those barred when they are fewer.
+    const allowed = popcount(mask) <= 13;
+    let united = 0;
+    for (let letter = 0; letter < 26; letter++)
+      if (((mask >>> letter) & 1) === (allowed ? 1 : 0)) unionLetters[united++] = letter;
+    const { bits, first } = set;
+    const { letterBits } = this;
+    const base = position * this.chunks * 26;
+    const out = scratchFor(bits.length);
+    let removed = 0;
+    if (set.size < bits.length * united) {
+      // Few words for their chunks: look at each word's letter rather than at the letters' chunks.
+      const { letters, length } = this;
+      for (let c = 0; c < bits.length; c++) {
+        const x = bits[c];
+        let gone = 0;
+        for (let rest = x; rest !== 0;) {
+          const low = rest & -rest;
+          rest ^= low;
+          const word = ((first + c) << 5) + 31 - Math.clz32(low);
+          if (((mask >>> letters[word * length + position]) & 1) === 0) gone |= low;
+        }
+        out[c] = (x & ~gone) >>> 0;
+        if (gone !== 0) removed += popcount(gone);
+      }
+    } else {
+      for (let c = 0; c < bits.length; c++) {
+        const x = bits[c];
+        if (x === 0) {
+          out[c] = 0;
+          continue;
+        }
+        const at = base + (first + c) * 26;
+        let union = 0;
+        for (let k = 0; k < united; k++) union |= letterBits[at + unionLetters[k]];
+        const y = (allowed ? x & union : x & ~union) >>> 0;
+        out[c] = y;
+        if (y !== x) removed += popcount(x ^ y);
+      }
     }
-    return n === list.length ? list : out.subarray(0, n);
+    if (removed === 0) {
+      set.bounds[position] &= mask;
+      return set;
+    }
+    const bounds = set.bounds.slice();
+    bounds[position] &= mask;
+    return fromScratch(bits.length, first, set.size - removed, bounds, arena);
   }
 }
 
@@ -145,7 +303,9 @@ interface Frame {
   next: number;
   /** Undo records of the word placed from this frame. */
   cells: number[];
-  saved: { slot: number; list: WordList }[];
+  /** Where the arena stood before the word's narrowings. */
+  mark: number;
+  saved: { slot: number; list: WordSet }[];
   /** Slots whose emptiness defeated this frame's words: where to jump back to. */
   conflict: Set<number>;
 }
@@ -188,7 +348,7 @@ export function fillPattern(
   }
 
   const letters = new Int8Array(pattern.size * pattern.size).fill(-1);
-  const candidates: WordList[] = lengths.map((byLength) => byLength.all);
+  const candidates: WordSet[] = lengths.map((byLength) => byLength.all);
   const chosen = new Int32Array(slots.length).fill(-1);
   const usedAnswers = new Set<number>();
   const usedRoots = new Map<string, number>();
@@ -231,7 +391,7 @@ export function fillPattern(
     let bestKey = Infinity;
     for (let s = 0; s < slots.length; s++) {
       if (chosen[s] >= 0) continue;
-      const key = candidates[s].length / weights[s];
+      const key = candidates[s].size / weights[s];
       if (key < bestKey || (key === bestKey && slots[s].cells.length > slots[best].cells.length)) {
         best = s;
         bestKey = key;
@@ -248,18 +408,23 @@ export function fillPattern(
     const keep = options.breadth * 2;
     const topWords: number[] = [];
     const topKeys: number[] = [];
-    for (let i = 0; i < list.length; i++) {
-      const word = list[i];
-      const key = options.commonness * byLength.scores[word] + noise(s, word);
-      if (topWords.length >= keep && key <= topKeys[topKeys.length - 1]) continue;
-      if (!isFree(byLength.ids[word])) continue;
-      let at = topKeys.length;
-      while (at > 0 && topKeys[at - 1] < key) at--;
-      topWords.splice(at, 0, word);
-      topKeys.splice(at, 0, key);
-      if (topWords.length > keep) {
-        topWords.pop();
-        topKeys.pop();
+    const { bits, first } = list;
+    for (let c = 0; c < bits.length; c++) {
+      for (let x = bits[c]; x !== 0;) {
+        const low = x & -x;
+        x ^= low;
+        const word = ((first + c) << 5) + 31 - Math.clz32(low);
+        const key = options.commonness * byLength.scores[word] + noise(s, word);
+        if (topWords.length >= keep && key <= topKeys[topKeys.length - 1]) continue;
+        if (!isFree(byLength.ids[word])) continue;
+        let at = topKeys.length;
+        while (at > 0 && topKeys[at - 1] < key) at--;
+        topWords.splice(at, 0, word);
+        topKeys.splice(at, 0, key);
+        if (topWords.length > keep) {
+          topWords.pop();
+          topKeys.pop();
+        }
       }
     }
     const picked: { word: number; key: number }[] = [];
@@ -283,11 +448,11 @@ export function fillPattern(
     return picked.map((item) => item.word);
   };
 
-  const restrict = (frame: Frame, slot: number, list: WordList): boolean => {
+  const restrict = (frame: Frame, slot: number, list: WordSet): boolean => {
     if (list === candidates[slot]) return true;
     frame.saved.push({ slot, list: candidates[slot] });
     candidates[slot] = list;
-    if (list.length > 0) return true;
+    if (list.size > 0) return true;
     deadSlot = slot;
     return false;
   };
@@ -297,39 +462,52 @@ export function fillPattern(
    * letters in its open squares, and the crossing slots lose the words that do not fit them.
    * Slots with many words allow nearly every letter and are not worth the look.
    */
+  const arena = new SetArena();
+  const queued = new Uint8Array(slots.length);
+  const masks = new Int32Array(pattern.size);
+  const openAt = new Int32Array(pattern.size);
   const propagate = (frame: Frame, queue: number[]): boolean => {
-    const queued = new Uint8Array(slots.length);
     for (const s of queue) queued[s] = 1;
-    while (queue.length > 0) {
-      const t = queue.shift() as number;
+    for (let head = 0; head < queue.length; head++) {
+      const t = queue[head];
       queued[t] = 0;
       const list = candidates[t];
-      if (chosen[t] >= 0 || list.length > PROPAGATE_BELOW) continue;
+      if (chosen[t] >= 0 || list.size > PROPAGATE_BELOW) continue;
       const byLength = lengths[t];
       const length = byLength.length;
+      const wordLetters = byLength.letters;
       // Letters allowed in the open squares that a crossing slot still shares; the scan stops
       // once every one of them allows all 26.
-      const masks = new Int32Array(length);
-      const open: number[] = [];
+      let open = 0;
       for (const crossing of crossings[t]) {
-        if (chosen[crossing.slot] < 0 && letters[slots[t].cells[crossing.here]] < 0) open.push(crossing.here);
-      }
-      if (open.length === 0) continue;
-      for (let i = 0, saturated = 0; i < list.length && saturated < open.length; i++) {
-        const base = list[i] * length;
-        saturated = 0;
-        for (const p of open) {
-          masks[p] |= 1 << byLength.letters[base + p];
-          if (masks[p] === FULL_MASK) saturated++;
+        if (chosen[crossing.slot] < 0 && letters[slots[t].cells[crossing.here]] < 0) {
+          openAt[open++] = crossing.here;
+          masks[crossing.here] = 0;
         }
       }
+      if (open === 0) continue;
+      const { bits, first } = list;
+      for (let c = 0, saturated = 0; c < bits.length && saturated < open; c++) {
+        for (let x = bits[c]; x !== 0;) {
+          const low = x & -x;
+          x ^= low;
+          const base = (((first + c) << 5) + 31 - Math.clz32(low)) * length;
+          for (let k = 0; k < open; k++) masks[openAt[k]] |= 1 << wordLetters[base + openAt[k]];
+        }
+        saturated = 0;
+        for (let k = 0; k < open; k++) if (masks[openAt[k]] === FULL_MASK) saturated++;
+      }
+      for (let k = 0; k < open; k++) list.bounds[openAt[k]] &= masks[openAt[k]];
       for (const crossing of crossings[t]) {
         const u = crossing.slot;
         if (chosen[u] >= 0 || letters[slots[t].cells[crossing.here]] >= 0) continue;
         const mask = masks[crossing.here];
         if (mask === FULL_MASK) continue;
         const before = candidates[u];
-        if (!restrict(frame, u, lengths[u].keep(before, crossing.there, mask))) return false;
+        if (!restrict(frame, u, lengths[u].keep(before, crossing.there, mask, arena))) {
+          for (let rest = head + 1; rest < queue.length; rest++) queued[queue[rest]] = 0;
+          return false;
+        }
         if (candidates[u] !== before && !queued[u]) {
           queued[u] = 1;
           queue.push(u);
@@ -344,6 +522,7 @@ export function fillPattern(
     const s = frame.slot;
     const byLength = lengths[s];
     chosen[s] = word;
+    frame.mark = arena.mark();
     markUsed(byLength.ids[word], 1);
     const queue: number[] = [];
     let alive = true;
@@ -352,7 +531,7 @@ export function fillPattern(
       if (letters[cell] >= 0) continue;
       const letter = byLength.letters[word * byLength.length + crossing.here];
       const other = lengths[crossing.slot];
-      if (!restrict(frame, crossing.slot, other.filter(candidates[crossing.slot], crossing.there, letter)))
+      if (!restrict(frame, crossing.slot, other.filter(candidates[crossing.slot], crossing.there, letter, arena)))
         alive = false;
       queue.push(crossing.slot);
     }
@@ -374,15 +553,16 @@ export function fillPattern(
     for (let i = frame.saved.length - 1; i >= 0; i--) candidates[frame.saved[i].slot] = frame.saved[i].list;
     frame.cells = [];
     frame.saved = [];
+    arena.release(frame.mark);
   };
 
   const stack: Frame[] = [];
   const open = (): Frame | undefined => {
     const s = pickSlot();
     if (s < 0) return undefined;
-    const choices = candidates[s].length === 0 ? [] : orderedCandidates(s);
+    const choices = candidates[s].size === 0 ? [] : orderedCandidates(s);
     if (choices.length === 0) weights[s] += 1;
-    return { slot: s, options: choices, next: 0, cells: [], saved: [], conflict: new Set() };
+    return { slot: s, options: choices, next: 0, cells: [], mark: 0, saved: [], conflict: new Set() };
   };
   const influenced = (frame: Frame, conflict: Set<number>): boolean =>
     conflict.has(frame.slot) || frame.saved.some((saved) => conflict.has(saved.slot));
