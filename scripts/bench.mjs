@@ -23,7 +23,7 @@ const files = ['core', 'puzzle', 'src', 'dev']
       return [];
     }
   })
-  .filter((f) => filter.length === 0 || filter.some((x) => f.includes(x)))
+  .filter((f) => filter.length === 0 || filter.some((x) => path.relative(root, f).includes(x)))
   .sort();
 if (files.length === 0) console.log('No benchmarks yet.');
 for (const file of files) {
