@@ -242,6 +242,20 @@ export class Statistics {
     return run;
   }
 
+  /**
+   * Only the figures the start area shows (the streaks): the word counts of the solve rates are the costly part of
+   * `calc`, and the statistics screen and the game end run `calc` themselves before they show any. Sorts and
+   * upper-cases like `calc`.
+   */
+  calcStartFigures(puzzles: GridState[]): Promise<void> {
+    const run = this.queue.then(async () => {
+      for (const puzzle of puzzles) this.sources.uppercaseTheSolution(puzzle.cells ?? []);
+      await this.streakPass(puzzles, this.scheduler.start());
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
   async calcSolveRate(puzzles: GridState[]): Promise<void> {
     await this.solveRatePass(puzzles, this.scheduler.start());
   }
