@@ -1,7 +1,8 @@
 // Start-up of the real web app with five years of play stored in IndexedDB (1,825 finished 15×15 states and
 // their scores): from the navigation's start to the start area shown (the main loader gone), in headless Chromium, at
 // full speed and with the CPU throttled 4×; and the JavaScript sent (gzipped, as on the wire) before that moment.
-// Run: npm run bench -- startup   (CHROMIUM_PATH overrides /usr/bin/chromium)
+// Run: npm run bench -- startup   (CHROMIUM_PATH overrides /usr/bin/chromium; BENCH_REUSE_PORT=<port> measures the
+// build already made in dist-e2e/<port> instead of making one)
 import path from 'node:path';
 
 import { build } from 'esbuild';
@@ -34,7 +35,9 @@ async function seedScript(): Promise<string> {
   return result.outputFiles[0]!.text;
 }
 
-void runBrowserBench('startup', { webApp: true }, async ({ url, browser }) => {
+const reusePort = process.env.BENCH_REUSE_PORT ? Number(process.env.BENCH_REUSE_PORT) : undefined;
+
+void runBrowserBench('startup', { webApp: true, reusePort }, async ({ url, browser }) => {
   // No service worker: its precaching at the first visit would download the whole app beside the start-up.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
