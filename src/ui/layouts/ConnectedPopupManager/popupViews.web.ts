@@ -1,6 +1,6 @@
 // Browsers: the popups' views are one bundle of their own, fetched when a popup first opens (or ahead, once the
 // start area is up: `preloadPopups`). The terms popup, which a new player meets on the start area, comes with it.
-import { lazy } from 'react';
+import { createElement, lazy, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import type * as LazyViews from './lazyPopupViews';
@@ -10,9 +10,10 @@ export { ConditionsPopup } from '@/ui/popupsForMaxification/ConditionsPopup';
 type Views = typeof LazyViews;
 
 let loading: Promise<Views> | undefined;
+let loaded: Views | undefined;
 function load(): Promise<Views> {
   if (!loading) {
-    const promise = import('./lazyPopupViews');
+    const promise = import('./lazyPopupViews').then((views) => (loaded = views));
     // A failed download may be tried again at the next opening.
     promise.catch(() => {
       if (loading === promise) loading = undefined;
@@ -22,9 +23,19 @@ function load(): Promise<Views> {
   return loading;
 }
 
+/**
+ * A view of the popups' bundle. Once the bundle is in, it draws at once: a lazy component would still suspend at
+ * its first drawing, and React holds suspended content back for up to 300 ms after its fallback shows.
+ */
 function view<K extends keyof Views>(name: K): Views[K] {
-  // Each view keeps its own props type through the cast.
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<any> })) as unknown as Views[K];
+  // Each view keeps its own props type through the casts.
+  const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<any> }));
+  function View(props: object) {
+    // Chosen once per popup shown: a change of component would mount the view anew.
+    const [Component] = useState<ComponentType<any>>(() => (loaded ? (loaded[name] as ComponentType<any>) : Lazy));
+    return createElement(Component, props);
+  }
+  return View as unknown as Views[K];
 }
 
 export const CheckPopup = view('CheckPopup');

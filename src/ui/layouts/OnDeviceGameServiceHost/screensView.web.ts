@@ -1,6 +1,23 @@
 // Browsers: the leaderboard and achievements screens are a bundle of their own, fetched when one first opens.
-import { lazy } from 'react';
+import { createElement, lazy, useState } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
-export const GameServiceScreensView = lazy(async () => ({
-  default: (await import('./GameServiceScreensView')).GameServiceScreensView,
-}));
+import type * as Screens from './GameServiceScreensView';
+
+type ViewProps = ComponentProps<typeof Screens.GameServiceScreensView>;
+
+let loaded: ComponentType<ViewProps> | undefined;
+const Lazy = lazy(async () => {
+  loaded = (await import('./GameServiceScreensView')).GameServiceScreensView;
+  return { default: loaded };
+});
+
+/**
+ * Draws at once when the bundle is in: a lazy component would still suspend at its first drawing, and React holds
+ * suspended content back for up to 300 ms after its fallback shows.
+ */
+export function GameServiceScreensView(props: ViewProps) {
+  // Chosen once per screen shown: a change of component would mount the view anew.
+  const [Component] = useState<ComponentType<ViewProps>>(() => loaded ?? Lazy);
+  return createElement(Component, props);
+}
