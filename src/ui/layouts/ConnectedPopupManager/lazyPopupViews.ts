@@ -2,12 +2,10 @@
 export { CheckPopup } from '@/ui/popups/CheckPopup';
 export { CreditsPopup } from '@/ui/popups/CreditsPopup';
 export { DebugPopup } from '@/ui/popups/DebugPopup';
-export { NoInternetPopup } from '@/ui/popups/NoInternetPopup';
 export { OopsPopup } from '@/ui/popups/OopsPopup';
 export { PuzzleInfoPopup } from '@/ui/popups/PuzzleInfoPopup';
 export { RestartPopup } from '@/ui/popups/RestartPopup';
 export { RevealPopup } from '@/ui/popups/RevealPopup';
-export { ServerUnreachablePopup } from '@/ui/popups/ServerUnreachablePopup';
 export { ConfirmDeleteAccountPopup } from '@/ui/popupsForMaxification/ConfirmDeleteAccountPopup';
 export { ProfilePopup } from '@/ui/popupsForMaxification/ProfilePopup';
 export { SignUpPopup } from '@/ui/popupsForMaxification/SignUpPopup';
