@@ -255,13 +255,16 @@ describe('the sign-ins at start-up', () => {
     expect(app.events).toContain('UAF_NotSignedTarsel');
   });
 
-  test('the statistics are computed from the stored finished puzzles before the first screen', async () => {
+  test('the streaks are computed from the stored finished puzzles before the first screen, and nothing more', async () => {
     // A whole statistics service: the daily feed reads its streak once it is shown.
     const statistics = new Statistics({ sources: statisticSources });
-    const calc = jest.spyOn(statistics, 'calc').mockResolvedValue(undefined);
+    const start = jest.spyOn(statistics, 'calcStartFigures').mockResolvedValue(undefined);
+    const calc = jest.spyOn(statistics, 'calc');
     const app = renderApp({ services: { statistics } });
     await started();
-    expect(calc).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledTimes(1);
+    // The solve rates and times wait for the screens that show them.
+    expect(calc).not.toHaveBeenCalled();
     void app;
   });
 });

@@ -13,7 +13,7 @@ import { useServices } from '@/services';
 import type { AppServices } from '@/services';
 import { useAppStore } from '@/store';
 import type { AppStore } from '@/store';
-import { ConnectedPopupManager } from '@/ui/layouts/ConnectedPopupManager';
+import { ConnectedPopupManager, preloadPopups } from '@/ui/layouts/ConnectedPopupManager';
 import { FilesOpenedWithGridelle } from '@/ui/pages/gameStart/packs/myPuzzles/FilesOpenedWithGridelle';
 import { OnDeviceGameServiceHost } from '@/ui/layouts/OnDeviceGameServiceHost';
 import { LiveAnnouncer } from '@/ui/pages/game/LiveAnnouncer';
@@ -166,10 +166,13 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
     }
   }, [initialised, routerReady, services.analytics]);
 
-  // Browsers: once the start area is up, the other screens' code comes down in the background.
+  // Browsers: once the start area is up, the other screens' and the popups' code comes down in the background.
   useEffect(() => {
     if (!initialised || !routerReady) return undefined;
-    const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => {
+      preloadScreens();
+      preloadPopups();
+    }, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [initialised, routerReady]);
 

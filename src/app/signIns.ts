@@ -39,9 +39,8 @@ export function startupSignIns(store: AppStore, services: SignInServices): Start
       });
     },
     afterSoftLaunchFlag: (isSoftLaunchUser) =>
-      services.statistics.calc(
+      services.statistics.calcStartFigures(
         getAllFinishedDailyFeedPuzzles(isSoftLaunchUser, services.storage.allPuzzlesStates),
-        services.storage.myPuzzles.finishedStates(),
       ),
     beforeInitialised: () => {
       void services.analytics.logEvent({ name: signedInEvent(account), properties: {} });

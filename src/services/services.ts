@@ -86,7 +86,7 @@ export type AppStorage = Pick<
 >;
 export type AppSounds = Pick<SoundManager, 'init' | 'play' | 'mute'>;
 export type AppAnalytics = Pick<Analytics, 'init' | 'logEvent'>;
-export type AppStatistics = Pick<Statistics, 'calc' | 'streaks' | 'solveRates' | 'time'>;
+export type AppStatistics = Pick<Statistics, 'calc' | 'calcStartFigures' | 'streaks' | 'solveRates' | 'time'>;
 /** The play clock of the puzzle being played. */
 export type AppTimer = Pick<
   PlayClock,

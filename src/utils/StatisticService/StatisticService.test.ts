@@ -195,6 +195,14 @@ describe('streaks', () => {
     expect(stats.streaks).toEqual(expected);
   });
 
+  test('the start figures are the streaks alone, with solutions a file carried in lower case counted as solved', async () => {
+    today(2021, JULY, 3);
+    const stats = figuresOnly();
+    await stats.calcStartFigures([daily(JULY, 3), daily(JULY, 1), daily(JULY, 2, { lowerCaseSolutions: true })]);
+    expect(stats.streaks).toEqual({ theLongestStreak: 3, averageStreak: 3, currentStreak: 3 });
+    expect(stats.solveRates.puzzlesSolved).toBe(0);
+  });
+
   test('no puzzles: every figure is 0', async () => {
     const stats = figuresOnly();
     await stats.calcStreaks([]);

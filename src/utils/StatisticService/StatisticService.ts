@@ -207,6 +207,8 @@ function copySolveRates(r: SolveRates): SolveRates {
   };
 }
 
+const UNPACED: Pacer = { pace: () => Promise.resolve() };
+
 /**
  * The player's statistics over finished daily-feed puzzles. Each group of figures is built aside and
  * replaced whole when its pass ends, so readers never see a half-counted group.
@@ -237,6 +239,20 @@ export class Statistics {
       await this.streakPass(puzzles, pacer, rates);
       await pacer.pace();
       this.calcTime(puzzles);
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Only the figures the start area shows (the streaks): the word counts of the solve rates are the costly part of
+   * `calc`, and the statistics screen and the game end run `calc` themselves before they show any. Sorts and
+   * upper-cases like `calc`. Not paced: nothing is on the screen yet that slices between frames would keep moving.
+   */
+  calcStartFigures(puzzles: GridState[]): Promise<void> {
+    const run = this.queue.then(async () => {
+      for (const puzzle of puzzles) this.sources.uppercaseTheSolution(puzzle.cells ?? []);
+      await this.streakPass(puzzles, UNPACED);
     });
     this.queue = run.catch(() => undefined);
     return run;

@@ -1,5 +1,6 @@
 import { StoreTypes, uiActions } from 'core';
-import { Fragment, useMemo } from 'react';
+import { Fragment, Suspense, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CONFIRMATION_CODE, RouteNames, SSOURLs } from '@/navigation';
 import type { RootNavigation } from '@/navigation';
@@ -74,7 +75,20 @@ export function ConnectedPopupManager({ navigation, onExitRefused }: ConnectedPo
       fullPopup={entry.fullPopup}
       closeHidden={entry.closeHidden}
     >
-      <Fragment key={`${kind}_${orientation}`}>{entry.view(callbacks)}</Fragment>
+      <Fragment key={`${kind}_${orientation}`}>
+        {/* Browsers fetch a popup's view on first use. */}
+        <Suspense
+          fallback={
+            <View style={styles.loading}>
+              <ActivityIndicator size="large" accessibilityLabel="Loading" />
+            </View>
+          }
+        >
+          {entry.view(callbacks)}
+        </Suspense>
+      </Fragment>
     </ModalView>
   );
 }
+
+const styles = StyleSheet.create({ loading: { minHeight: 120, alignItems: 'center', justifyContent: 'center' } });

@@ -4,3 +4,4 @@ export { ModalView } from './ModalView';
 export type { ModalViewProps } from './ModalView';
 export { POPUP_KINDS, popupKindFor } from './popupKinds';
 export type { PopupCallbacks, PopupKind } from './popupKinds';
+export { preloadPopups } from './popupViews';

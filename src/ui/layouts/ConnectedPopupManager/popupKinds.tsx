@@ -1,21 +1,21 @@
 import { StoreTypes } from 'core';
 import type { ReactElement } from 'react';
 
-import { CheckPopup } from '@/ui/popups/CheckPopup';
-import { CreditsPopup } from '@/ui/popups/CreditsPopup';
-import { DebugPopup } from '@/ui/popups/DebugPopup';
-import { NoInternetPopup } from '@/ui/popups/NoInternetPopup';
-import { OopsPopup } from '@/ui/popups/OopsPopup';
-import { PuzzleInfoPopup } from '@/ui/popups/PuzzleInfoPopup';
-import { RestartPopup } from '@/ui/popups/RestartPopup';
-import { RevealPopup } from '@/ui/popups/RevealPopup';
-import { ServerUnreachablePopup } from '@/ui/popups/ServerUnreachablePopup';
 import {
+  CheckPopup,
   ConditionsPopup,
   ConfirmDeleteAccountPopup,
+  CreditsPopup,
+  DebugPopup,
+  NoInternetPopup,
+  OopsPopup,
   ProfilePopup,
+  PuzzleInfoPopup,
+  RestartPopup,
+  RevealPopup,
+  ServerUnreachablePopup,
   SignUpPopup,
-} from '@/ui/popupsForMaxification';
+} from './popupViews';
 import { getTexts } from '@/utils/Localization';
 
 const { Popups, MaxificationPopups } = StoreTypes;

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { links } from '@/config';
 import { OnDeviceGameServiceProvider } from '@/platform/gameService';
@@ -7,8 +8,8 @@ import { useServices } from '@/services';
 import { formatNumber, getTexts, monthYearLabel } from '@/utils/Localization';
 import { ALL_ACHIEVEMENTS } from '@/utils/gameService';
 
-import { GameServiceScreensView } from './GameServiceScreensView';
 import type { AchievementRow, MonthRow } from './GameServiceScreensView';
+import { GameServiceScreensView } from './screensView';
 
 const noScreen = () => () => undefined;
 
@@ -61,13 +62,25 @@ export function OnDeviceGameServiceHost() {
 
   if (!onDevice || !screen || rows?.for !== screen) return null;
   return (
-    <GameServiceScreensView
-      screen={screen.kind}
-      months={rows.months}
-      achievements={rows.achievements}
-      formatDate={formatDate}
-      formatScore={formatNumber}
-      onClose={() => onDevice.closeScreen()}
-    />
+    <Suspense
+      fallback={
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        </View>
+      }
+    >
+      <GameServiceScreensView
+        screen={screen.kind}
+        months={rows.months}
+        achievements={rows.achievements}
+        formatDate={formatDate}
+        formatScore={formatNumber}
+        onClose={() => onDevice.closeScreen()}
+      />
+    </Suspense>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

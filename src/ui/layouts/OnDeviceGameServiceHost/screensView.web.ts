@@ -1,0 +1,36 @@
+// Browsers: the leaderboard and achievements screens are a bundle of their own, fetched when one first opens.
+import { createElement, lazy, useEffect, useState } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
+
+import type * as Screens from './GameServiceScreensView';
+
+type ViewProps = ComponentProps<typeof Screens.GameServiceScreensView>;
+
+let loaded: ComponentType<ViewProps> | undefined;
+const fetchView = () =>
+  lazy(async () => {
+    try {
+      loaded = (await import('./GameServiceScreensView')).GameServiceScreensView;
+      return { default: loaded };
+    } catch {
+      // Only the network keeps the bundle away: the screen closes again, and the next opening tries again.
+      Lazy = fetchView();
+      return { default: CloseAtOnce };
+    }
+  });
+let Lazy = fetchView();
+
+function CloseAtOnce({ onClose }: ViewProps) {
+  useEffect(onClose, [onClose]);
+  return null;
+}
+
+/**
+ * Draws at once when the bundle is in: a lazy component would still suspend at its first drawing, and React holds
+ * suspended content back for up to 300 ms after its fallback shows.
+ */
+export function GameServiceScreensView(props: ViewProps) {
+  // Chosen once per screen shown: a change of component would mount the view anew.
+  const [Component] = useState<ComponentType<ViewProps>>(() => loaded ?? Lazy);
+  return createElement(Component, props);
+}
