@@ -153,6 +153,9 @@ export function buildEnglish({ makerDomain, supportEmail }: EnglishValues) {
         play: 'Play',
       },
     },
+    screenOffline: {
+      retry: 'Try again',
+    },
     popups: {
       noInternet: {
         title: 'Your device appears to be offline',
