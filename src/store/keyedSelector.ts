@@ -33,12 +33,20 @@ class Board<K extends object, V> {
     return true;
   }
 
-  /** Brings every value up to date and tells the listeners of those that changed, and only them. */
+  /**
+   * Brings every value up to date and tells the listeners of those that changed, and only them. It runs for every
+   * key on every change of the store, so it is a plain loop that makes nothing for the keys that stay.
+   */
   private refresh = () => {
     const state = this.store.getState();
     const changed: Entry<V>[] = [];
-    for (const [key, entry] of this.entries) if (this.update(key, entry, state)) changed.push(entry);
-    for (const entry of changed) for (const listener of [...entry.listeners]) listener();
+    this.entries.forEach((entry, key) => {
+      if (this.update(key, entry, state)) changed.push(entry);
+    });
+    for (const entry of changed) {
+      if (entry.listeners.size === 1) entry.listeners.forEach((listener) => listener());
+      else for (const listener of [...entry.listeners]) listener();
+    }
   };
 
   subscribe(key: K, listener: () => void): () => void {
