@@ -23,7 +23,7 @@ export type { GridCounts, GridVerdict, PlayFlags, PlayStep, Verdict } from './gr
 export { gridEffects } from './gridEffects';
 export { gridHelpers } from './gridHelpersBundle';
 export { isUsableCell } from './gridHelpers';
-export { parseWordRange } from './gridIndex';
+export { cellAt, cellIndexAt, parseWordRange } from './gridIndex';
 export { findGridRecordProblem } from './gridValidation';
 
 export { settingsReducer, settingsActions, settingsChangeActions, getInitialSettingsState } from './settings';

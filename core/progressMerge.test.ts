@@ -106,6 +106,30 @@ describe('stampChanges', () => {
     expect(stampChanges(side('.B..'), undefined, 100).squareTimes).toEqual({ '2,1': 100 });
   });
 
+  // The store's next record shares every square record the key press left alone.
+  test.each([
+    [
+      'a typed letter',
+      (cells: GridCell[]) => cells.map((c, i) => (i === 2 ? { ...c, userGuess: 'C' } : c)),
+      { '1,1': 4, '2,1': 6, '3,1': 100 },
+    ],
+    [
+      'an erased letter',
+      (cells: GridCell[]) => cells.map((c, i) => (i === 1 ? { ...c, userGuess: undefined } : c)),
+      { '1,1': 4, '2,1': 100 },
+    ],
+    ['a new record of the same content', (cells: GridCell[]) => cells.map((c) => ({ ...c })), { '1,1': 4, '2,1': 6 }],
+  ])('on records sharing their squares, %s is stamped and the rest keep their times', (_name, change, times) => {
+    const seen = side('AB..', [4, 6]);
+    const next = { ...seen, cells: change(seen.cells) };
+    expect(stampChanges(next, seen, 100).squareTimes).toEqual(times);
+  });
+
+  test('times that are no times are not carried over', () => {
+    const seen = { ...side('AB..'), squareTimes: { '1,1': NaN, '2,1': 0, '3,1': 'x' as unknown as number } };
+    expect(stampChanges({ ...seen }, seen, 100).squareTimes).toEqual({});
+  });
+
   test('a stamped record still has the five stored members only, besides its times', () => {
     const stamped = stampChanges({ ...grid(), extra: 1 } as GridState, undefined, 1);
     expect(Object.keys(stamped).sort()).toEqual(['active', 'cells', 'clues', 'meta', 'squareTimes', 'words']);

@@ -14,7 +14,17 @@ export type SquareTimes = Record<string, number>;
 /** A grid record as it is stored, with the change time of each square that ever changed. */
 export type StampedGridState = GridState & { squareTimes?: SquareTimes };
 
-export const squareKey = (square: GridPosition): string => `${square.x},${square.y}`;
+// A square record never changes in place, so its key is made once; a key made once also looks up faster.
+const keys = new WeakMap<object, string>();
+
+export const squareKey = (square: GridPosition): string => {
+  let key = keys.get(square);
+  if (key === undefined) {
+    key = `${square.x},${square.y}`;
+    keys.set(square, key);
+  }
+  return key;
+};
 
 /** What the player has put into a square: its letter and the help used on it. */
 const sameContent = (a: GridCell, b: GridCell): boolean =>
@@ -39,15 +49,23 @@ const timeOf = (record: StampedGridState, key: string): number => {
 export function stampChanges(next: GridState, seen: StampedGridState | undefined, now: number): StampedGridState {
   const base = seen && sameLayout(next, seen) ? seen : undefined;
   const squareTimes: SquareTimes = {};
-  next.cells.forEach((cell, i) => {
-    const key = squareKey(cell);
-    const before = base?.cells[i];
-    const changed = before
-      ? !sameContent(cell, before)
-      : cell.userGuess !== undefined || !!cell.checked || !!cell.revealed;
-    const time = changed ? now : base ? timeOf(base, key) : 0;
-    if (time > 0) squareTimes[key] = time;
-  });
+  if (base) {
+    // Most squares are the very records `seen` holds (a key press changes a few): their times carry over as they
+    // are, and only the squares whose record changed are compared.
+    for (const key in base.squareTimes) {
+      const time = timeOf(base, key);
+      if (time > 0) squareTimes[key] = time;
+    }
+    next.cells.forEach((cell, i) => {
+      const before = base.cells[i];
+      if (now > 0 && cell !== before && !sameContent(cell, before)) squareTimes[squareKey(cell)] = now;
+    });
+  } else {
+    next.cells.forEach((cell) => {
+      const filled = cell.userGuess !== undefined || !!cell.checked || !!cell.revealed;
+      if (now > 0 && filled) squareTimes[squareKey(cell)] = now;
+    });
+  }
   return { ...withoutTimes(next), squareTimes };
 }
 

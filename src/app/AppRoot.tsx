@@ -104,6 +104,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
         storage: services.storage,
         channel: services.tabChannel,
         logError: services.logError,
+        afterPaint: services.afterPaint,
         onWritten: (url, year) => services.sync.noteChange(url, year),
       }),
     [store, services],
@@ -121,6 +122,7 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
         notify: (title, message, ok) => services.alert.show(title, message, [{ text: ok }]),
         progress,
         afterPaint: services.afterPaint,
+        whenIdle: services.whenIdle,
       }),
     [store, services, saveDelayMs, progress],
   );

@@ -18,6 +18,8 @@ export interface ProgressSharingDeps {
   channel: TabChannel;
   logError: (error: unknown) => void;
   now?: () => number;
+  /** Runs the telling of a change to the other pages once its frame is painted; without it, in the next task. */
+  afterPaint?: (work: () => void) => unknown;
   /** Told of each record this page writes (the account's copy follows). */
   onWritten?: (url: string, year: number) => void;
 }
@@ -181,11 +183,13 @@ export class ProgressSharing {
     const key = getStateKey(url, year);
     if (this.posting.has(key)) return;
     this.posting.add(key);
-    setTimeout(() => {
+    // Copying the whole record into the message takes a while: it waits until the letter is on the screen.
+    const later = this.deps.afterPaint ?? ((work: () => void) => setTimeout(work, 0));
+    later(() => {
       this.posting.delete(key);
       const tracked = this.tracked.get(key);
       if (tracked) this.post(url, year, tracked.record);
-    }, 0);
+    });
   }
 
   private post(url: string, year: number, record: StampedGridState) {

@@ -15,3 +15,4 @@ export { UserType, getInitialUserState, isApplePlayer, userActions, userConsts, 
 export type { GameServicePlayer, UserAction, UserState, VeltranoAccount } from './user';
 export { StoreProvider, useAppDispatch, useAppSelector, useAppStore, useBatch } from './StoreProvider';
 export { createKeyedSelector } from './keyedSelector';
+export type { KeyedChanges } from './keyedSelector';

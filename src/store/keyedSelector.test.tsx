@@ -75,4 +75,68 @@ describe('createKeyedSelector', () => {
     });
     expect(shownGuesses()).toEqual(['A', '.', '-', '-']);
   });
+
+  describe('with a selector that tells which keys a change may touch', () => {
+    const asked: string[] = [];
+    const indexOf = (square: Square) => SQUARES.indexOf(square);
+    const useTold = createKeyedSelector(
+      (state, square: Square) => {
+        asked.push(`${square.x},${square.y}`);
+        return state.grid.present.cells.find((c) => c.x === square.x && c.y === square.y)?.userGuess ?? '.';
+      },
+      Object.is,
+      {
+        idOf: indexOf,
+        // The squares whose record changed; every one when the selected square moved.
+        changed: (before, after) => {
+          const [a, b] = [before.grid.present, after.grid.present];
+          const [from, to] = [a.active.selectedCell, b.active.selectedCell];
+          if (from.x !== to.x || from.y !== to.y) return 'all';
+          return SQUARES.map((square, i) => (a.cells[i] !== b.cells[i] ? i : -1)).filter((i) => i >= 0);
+        },
+      },
+    );
+    function Told({ square }: { square: Square }) {
+      return <Text testID={`${square.x},${square.y}`}>{useTold(square)}</Text>;
+    }
+    const render = () => {
+      const grid = twoByTwo();
+      // The fixture's squares in the order of SQUARES, so that an id is a square's place in both.
+      const cells = SQUARES.map((square) => grid.cells.find((c) => c.x === square.x && c.y === square.y)!);
+      return renderWithProviders(
+        <>
+          {SQUARES.map((square) => (
+            <Told key={`${square.x},${square.y}`} square={square} />
+          ))}
+        </>,
+        { preloadedState: { grid: { ...grid, cells } } },
+      );
+    };
+
+    test('only the keys it names are selected again, and the others still show the present state', () => {
+      const { store } = render();
+      asked.length = 0;
+      act(() => store.dispatch(gridActions.setCellValue('A')));
+      expect(asked).toEqual(['1,1']);
+      act(() => {
+        store.dispatch(gridActions.setSelectedCell('2', '2'));
+        store.dispatch(gridActions.setCellValue('D'));
+      });
+      expect(shownGuesses()).toEqual(['A', '.', '.', 'D']);
+      asked.length = 0;
+      act(() => store.dispatch(gridActions.setSelectedCell('1', '2')));
+      expect(asked.sort()).toEqual(['1,1', '1,2', '2,1', '2,2']);
+    });
+
+    test('a key that comes after some changes starts from the present state and follows the next ones', () => {
+      const { store } = render();
+      act(() => store.dispatch(gridActions.setCellValue('A')));
+      const late = renderWithProviders(<Told square={SQUARES[3]!} />, { store });
+      act(() => {
+        store.dispatch(gridActions.setSelectedCell('2', '2'));
+        store.dispatch(gridActions.setCellValue('D'));
+      });
+      expect(late.getByTestId('2,2').props.children).toBe('D');
+    });
+  });
 });

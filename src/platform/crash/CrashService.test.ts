@@ -42,6 +42,19 @@ describe('crash log', () => {
     expect(seen.join(' ')).not.toContain(TOKEN.slice(4));
   });
 
+  test('a line that comes again, even after hundreds of others, is masked again and kept as it came', () => {
+    const crash = new CrashService({ breadcrumbLimit: 1000 });
+    const secret = `[App]: {"access_token":"${TOKEN}"}`;
+    crash.log(secret);
+    for (let i = 0; i < 300; i++) crash.log(`[App]: line ${i} {"password":"p${i}secret"}`);
+    crash.log(secret);
+    const lines = crash.breadcrumbs();
+    expect(lines).toHaveLength(302);
+    expect([lines[0], lines[301]]).toEqual(['[App]: {"access_token":"eyJh…"}', '[App]: {"access_token":"eyJh…"}']);
+    expect(lines[1]).toBe('[App]: line 0 {"password":"…"}');
+    expect(lines.join(' ')).not.toMatch(/secret|p\d+secret/);
+  });
+
   test('prints lines to the console only in development builds', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {

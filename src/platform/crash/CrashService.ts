@@ -3,6 +3,9 @@ import type { KeyValueStore } from '@/platform/keyValue/types';
 import { maskRecord, maskSecrets } from './mask';
 import type { CrashReporter, CrashTransport, ErrorReport, LastSessionCrashReport, UncaughtErrorHandler } from './types';
 
+/** How many distinct log lines keep their masked text. */
+const MASKED_LINES = 256;
+
 /** Where the platform's uncaught errors come from. */
 export interface CrashEnvironment {
   /** Routes the platform's uncaught errors to `handler`; returns a function that undoes it. */
@@ -128,6 +131,7 @@ export class CrashService implements CrashReporter {
   private enabled = true;
   private sequence = 0;
   private previous: LastSessionCrashReport | null = null;
+  private readonly maskedLines = new Map<string, string>();
   private uncaughtHandler: UncaughtErrorHandler | null = null;
   private nativeHandler: ((message: string) => void) | null = null;
   private unhook: (() => void) | null = null;
@@ -150,10 +154,24 @@ export class CrashService implements CrashReporter {
   // Crash log.
 
   log(line: string): void {
-    const masked = maskSecrets(String(line));
+    const masked = this.masked(String(line));
     this.ring.push(masked);
     if (this.options.devConsole) console.log(masked);
     this.fanOut((transport) => transport.breadcrumb?.(masked));
+  }
+
+  /**
+   * Most lines come again and again (every key press logs its action): each distinct line is masked once. The
+   * cache is emptied when it fills, so lines that never come again cannot make it grow.
+   */
+  private masked(line: string): string {
+    let masked = this.maskedLines.get(line);
+    if (masked === undefined) {
+      if (this.maskedLines.size >= MASKED_LINES) this.maskedLines.clear();
+      masked = maskSecrets(line);
+      this.maskedLines.set(line, masked);
+    }
+    return masked;
   }
 
   setAttribute(key: string, value: string): void {

@@ -1,4 +1,4 @@
-import { gridActions } from 'core';
+import { cellAt, gridActions } from 'core';
 import type { Directions } from 'core';
 
 import type { AppStore } from '@/store';
@@ -24,7 +24,7 @@ export function enterLetter(store: PlayStore, sounds: KeySounds, letter: string)
   const after = store.getState().grid.present;
   if (!at || after.active.isDone) return;
   // Said here, not from the grid's change: the same letter typed again changes nothing but must still be heard.
-  const cell = after.cells.find((c) => String(c.x) === String(at.x) && String(c.y) === String(at.y));
+  const cell = cellAt(after.cells, String(at.x), String(at.y));
   if (cell?.userGuess) announce(typedAnnouncement(cell.userGuess, cell));
 }
 

@@ -11,7 +11,7 @@ import { useOrientation } from '@/utils/orientation';
 
 import { directionName } from '../gridLayout';
 import { selectClue } from '../playActions';
-import { currentWords, isClueFilled } from './clueSelectors';
+import { changedClueItems, clueItemId, currentWords, isClueFilled } from './clueSelectors';
 import type { WordRef } from './clueSelectors';
 import { chosenButtonState } from '@/ui/components/a11y/selection';
 import { Text, useTextScale } from '@/ui/components/text';
@@ -57,6 +57,7 @@ const useClueState = createKeyedSelector(
           : 'none',
   }),
   shallowEqual,
+  { idOf: clueItemId, changed: changedClueItems },
 );
 
 const ClueItem = memo(function ClueItem({ clue, direction, index, first, onItemLayout, onCurrent }: ClueItemProps) {

@@ -77,14 +77,58 @@ function filledWords(words: readonly GridWord[], cells: GridState['cells']): Map
 // Worked out once per grid record's squares and shared by every clue item, instead of once per item per change.
 const filledWordsOf = new WeakMap<object, { words: unknown; filled: Map<string, boolean> }>();
 
-/** Every square of the clue's word (all pieces of a connected answer) holds a letter. */
-export function isClueFilled(state: RootState, wordId: string): boolean {
+function filledOf(state: RootState): Map<string, boolean> | undefined {
   const { words, cells } = grid(state);
-  if (!Array.isArray(words) || !Array.isArray(cells)) return false;
+  if (!Array.isArray(words) || !Array.isArray(cells)) return undefined;
   let known = filledWordsOf.get(cells);
   if (!known || known.words !== words) {
     known = { words, filled: filledWords(words, cells) };
     filledWordsOf.set(cells, known);
   }
-  return known.filled.get(wordId) ?? false;
+  return known.filled;
+}
+
+/** Every square of the clue's word (all pieces of a connected answer) holds a letter. */
+export function isClueFilled(state: RootState, wordId: string): boolean {
+  return filledOf(state)?.get(wordId) ?? false;
+}
+
+/** A clue item's id among the items that follow the store: its direction and its word. */
+export const clueItemId = (clue: Pick<GridClue, 'direction' | 'word'>): string => `${clue.direction}|${clue.word}`;
+
+const refId = (ref: WordRef | undefined) => (ref ? clueItemId({ direction: ref.direction, word: ref.id }) : undefined);
+
+/**
+ * The clue items whose state a change of the store may have changed: those of the selected and the crossing
+ * word, before and after, and those whose word was filled or emptied; every item when the clues, the words or
+ * the directions of the current words changed (each list's tab stop follows those).
+ */
+export function changedClueItems(before: RootState, after: RootState): string[] | 'all' {
+  const a = grid(before);
+  const b = grid(after);
+  if (a === b) return [];
+  if (a.clues !== b.clues || a.words !== b.words || a.cells?.length !== b.cells?.length) return 'all';
+  const was = currentWords(before);
+  const now = currentWords(after);
+  if (was.selected?.direction !== now.selected?.direction || was.crossing?.direction !== now.crossing?.direction) {
+    return 'all';
+  }
+  const ids: string[] = [];
+  for (const [from, to] of [
+    [refId(was.selected), refId(now.selected)],
+    [refId(was.crossing), refId(now.crossing)],
+  ]) {
+    if (from === to) continue;
+    if (from !== undefined) ids.push(from);
+    if (to !== undefined) ids.push(to);
+  }
+  if (a.cells === b.cells) return ids;
+  const filledBefore = filledOf(before);
+  const filledAfter = filledOf(after);
+  if (!filledBefore || !filledAfter) return 'all';
+  filledAfter.forEach((full, word) => {
+    if (filledBefore.get(word) === full) return;
+    ids.push(clueItemId({ direction: Directions.ACROSS, word }), clueItemId({ direction: Directions.DOWN, word }));
+  });
+  return ids;
 }

@@ -1,3 +1,5 @@
+import { cellIndexAt } from 'core';
+import type { GridState } from 'core';
 import { shallowEqual } from 'react-redux';
 
 import { createKeyedSelector } from '@/store';
@@ -77,8 +79,38 @@ function lookOf(state: RootState, layout: CellLayout, selected: boolean): CellLo
   };
 }
 
+function cursorIndex(grid: GridState): number {
+  const at = grid.active.selectedCell;
+  return at ? cellIndexAt(grid.cells, String(at.x), String(at.y)) : -1;
+}
+
+/**
+ * The squares whose look a change of the store may have changed: those whose square record changed and the
+ * cursor's, before and after; every square when the grid, the direction or the word changed.
+ */
+function changedSquares(before: RootState, after: RootState): number[] | 'all' {
+  const a = before.grid.present;
+  const b = after.grid.present;
+  if (a === b) return [];
+  if (
+    a.cells.length !== b.cells.length ||
+    a.meta !== b.meta ||
+    a.words !== b.words ||
+    a.clues !== b.clues ||
+    a.active.direction !== b.active.direction ||
+    a.active.selectedWord !== b.active.selectedWord
+  )
+    return 'all';
+  const changed = [cursorIndex(a), cursorIndex(b)];
+  if (a.cells !== b.cells) for (let i = 0; i < b.cells.length; i++) if (a.cells[i] !== b.cells[i]) changed.push(i);
+  return changed;
+}
+
 /** Each square's look, from one subscription for the whole grid: a key wakes only the squares it changed. */
-export const useCellLook = createKeyedSelector(selectLook, shallowEqual);
+export const useCellLook = createKeyedSelector(selectLook, shallowEqual, {
+  idOf: (layout: CellLayout) => layout.index,
+  changed: changedSquares,
+});
 
 /** What a square draws with: its colours, its text and its description. */
 export function cellAppearance(look: CellLook, layout: CellLayout, colors: Pick<SchemeColors, 'cellGround'>) {
