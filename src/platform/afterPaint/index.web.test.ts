@@ -29,18 +29,18 @@ describe('whenIdle in browsers', () => {
   test('waits a moment for more work to gather, then for a quiet moment with a deadline', () => {
     const work = jest.fn();
     whenIdle(work);
-    jest.advanceTimersByTime(249);
+    jest.advanceTimersByTime(149);
     expect(quiet.size).toBe(0);
     jest.advanceTimersByTime(1);
     expect(work).not.toHaveBeenCalled();
-    expect(timeouts).toEqual([250]);
+    expect(timeouts).toEqual([100]);
     quiet.forEach((run) => run());
     expect(work).toHaveBeenCalledTimes(1);
   });
 
   test.each([
-    ['while gathering', 100],
-    ['while waiting for the quiet moment', 300],
+    ['while gathering', 50],
+    ['while waiting for the quiet moment', 200],
   ])('is called off %s', (_name, after) => {
     const work = jest.fn();
     const cancel = whenIdle(work);
@@ -55,7 +55,7 @@ describe('whenIdle in browsers', () => {
     delete idle.requestIdleCallback;
     const work = jest.fn();
     whenIdle(work);
-    jest.advanceTimersByTime(250);
+    jest.advanceTimersByTime(150);
     expect(work).toHaveBeenCalledTimes(1);
   });
 });
