@@ -18,6 +18,8 @@ export interface KeyToPaintOptions {
   navEvery?: number;
   /** Taps this element in place of a key press; `{key}` stands for the upper-case letter. */
   tapSelector?: string;
+  /** Also add up the renderer's main-thread work per press, by kind (a more detailed trace). */
+  breakdown?: boolean;
 }
 
 export interface KeyToPaintResult {
@@ -28,6 +30,8 @@ export interface KeyToPaintResult {
   presses: number;
   /** Presses whose change showed only in a later frame than the first one after the event. */
   laterFrame: number;
+  /** With `breakdown`: the mean milliseconds per press of each kind of main-thread work, largest first. */
+  breakdown?: [string, number][];
 }
 
 interface ProbeSample {
@@ -97,7 +101,74 @@ const PAGE_PROBE = `(() => {
 interface TraceEvent {
   name: string;
   ph: string;
+  ts?: number;
+  dur?: number;
+  pid?: number;
+  tid?: number;
   args?: { data?: { type?: string; timeStamp?: number; duration?: number } };
+}
+
+// The kinds of work from a press to its frame, as the trace names them.
+const WORK: Record<string, string> = {
+  EventDispatch: 'script',
+  FunctionCall: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  RunMicrotasks: 'script',
+  MinorGC: 'garbage collection',
+  MajorGC: 'garbage collection',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'pre-paint',
+  Paint: 'paint',
+  Layerize: 'layerize',
+  HitTest: 'hit test',
+  Commit: 'commit',
+  UpdateLayer: 'update layers',
+  ParseHTML: 'parse',
+  // From the blink and renderer categories, which only the breakdown's trace takes:
+  'WidgetBase::UpdateSelectionBounds': 'selection bounds',
+  'EventHandler::handleMouseMoveEvent': 'hover',
+};
+
+/**
+ * The renderer main thread's work from each press to its change frame, by kind, averaged over the presses: each
+ * kind's own time, without the kinds nested in it (a layout forced in a handler counts as layout, not script).
+ */
+function workPerPress(events: TraceEvent[], startEvent: string, probes: ProbeSample[]): [string, number][] {
+  const timings = events.filter((e) => e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.type === startEvent);
+  const first = timings[0];
+  if (!first?.ts || first.args?.data?.timeStamp === undefined) return [];
+  // Trace time (µs) from the page's time stamps (ms), through any record that carries both.
+  const offset = first.ts - first.args.data.timeStamp * 1000;
+  const main = events.find((e) => e.name === 'EventDispatch' && e.ph === 'X');
+  const work = events
+    .filter((e) => e.ph === 'X' && e.ts !== undefined && !!e.dur && e.pid === main?.pid && e.tid === main?.tid)
+    .filter((e) => WORK[e.name] !== undefined)
+    .sort((a, b) => a.ts! - b.ts! || b.dur! - a.dur!);
+  const totals = new Map<string, number>();
+  let windows = 0;
+  for (const sample of probes) {
+    if (!sample.changed) continue;
+    const from = offset + sample.t0 * 1000;
+    const to = offset + sample.cp * 1000;
+    windows++;
+    const clip = (e: TraceEvent) => Math.max(0, Math.min(e.ts! + e.dur!, to) - Math.max(e.ts!, from));
+    const stack: TraceEvent[] = [];
+    for (const e of work) {
+      if (e.ts! > to) break;
+      if (e.ts! + e.dur! < from) continue;
+      while (stack.length && stack[stack.length - 1]!.ts! + stack[stack.length - 1]!.dur! <= e.ts!) stack.pop();
+      const parent = stack[stack.length - 1];
+      const own = clip(e) / 1000;
+      totals.set(WORK[e.name]!, (totals.get(WORK[e.name]!) ?? 0) + own);
+      if (parent) totals.set(WORK[parent.name]!, (totals.get(WORK[parent.name]!) ?? 0) - own);
+      stack.push(e);
+    }
+  }
+  return [...totals.entries()]
+    .map(([kind, sum]): [string, number] => [kind, sum / Math.max(1, windows)])
+    .sort((a, b) => b[1] - a[1]);
 }
 
 export function percentile(values: readonly number[], p: number): number {
@@ -120,14 +191,20 @@ export async function measureKeyToPaint(page: Page, options: KeyToPaintOptions =
   const random = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 2 ** 32;
   const browser = page.context().browser()!;
   for (let i = 0; i < warmup + presses; i++) {
-    if (i === warmup) await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    if (i === warmup)
+      await browser.startTracing(page, {
+        categories: options.breakdown
+          ? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'renderer']
+          : ['devtools.timeline'],
+      });
     if (options.nav && options.navEvery && i > 0 && i % options.navEvery === 0) {
       await page.keyboard.press(options.nav);
       await page.waitForTimeout(gap);
     }
     const key = keys[i % keys.length]!;
     await page.evaluate(() => (window as unknown as KpWindow).__kp.arm());
-    if (options.tapSelector) await page.locator(options.tapSelector.replaceAll('{key}', key.toUpperCase())).first().tap();
+    if (options.tapSelector)
+      await page.locator(options.tapSelector.replaceAll('{key}', key.toUpperCase())).first().tap();
     else await page.keyboard.press(key);
     const sample = await page.evaluate(() => (window as unknown as KpWindow).__kp.waitDone());
     if (!sample.timeout && i >= warmup) {
@@ -155,7 +232,13 @@ export async function measureKeyToPaint(page: Page, options: KeyToPaintOptions =
     );
     if (click?.duration !== undefined) eventTiming.push(click.timeStamp! + click.duration - sample.t0);
   }
-  return { eventTiming, probe: probes.map((s) => s.cp - s.t0), presses: probes.length, laterFrame };
+  return {
+    eventTiming,
+    probe: probes.map((s) => s.cp - s.t0),
+    presses: probes.length,
+    laterFrame,
+    ...(options.breakdown ? { breakdown: workPerPress(events, startEvent, probes) } : null),
+  };
 }
 
 const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(1).padStart(6) : '     -');
@@ -167,6 +250,9 @@ export function formatKeyToPaint(label: string, result: KeyToPaintResult): strin
   return (
     `${label.padEnd(44)} Event Timing p50 ${ms(percentile(et, 50))} p95 ${ms(percentile(et, 95))} p99 ${ms(percentile(et, 99))}` +
     ` (${et.length}/${result.presses} joined) | probe p50 ${ms(percentile(probe, 50))} p95 ${ms(percentile(probe, 95))}` +
-    ` p99 ${ms(percentile(probe, 99))}${result.laterFrame ? `; ${result.laterFrame} changes a frame late` : ''}`
+    ` p99 ${ms(percentile(probe, 99))}${result.laterFrame ? `; ${result.laterFrame} changes a frame late` : ''}` +
+    (result.breakdown
+      ? `\n${''.padEnd(46)}per press: ${result.breakdown.map(([kind, t]) => `${kind} ${t.toFixed(2)}`).join(', ')}`
+      : '')
   );
 }

@@ -3,9 +3,13 @@ import { useEffect, useRef } from 'react';
 import { repeatMarked } from './liveRegionText';
 import type { LiveRegionProps } from './liveRegionText';
 
-// Screen-reader-only text.
+// Screen-reader-only text. In the flow of <body>, after the app's root and drawn over none of it: its 1px box is lifted
+// back inside the page by its own height and clipped away. A positioned box would have the whole page laid out again
+// at every new text (its containing block is the page's own), a letter's frame too; in the flow, with its size and
+// layout contained, a new text lays out this box alone.
 const HIDDEN =
-  'position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;border:0';
+  'display:block;width:1px;height:1px;margin:-1px 0 0;padding:0;border:0;overflow:hidden;clip-path:inset(50%);' +
+  'white-space:nowrap;contain:strict;pointer-events:none';
 
 /**
  * Browsers: the region is an element of <body> beside the app's root, so it still speaks while a popup makes the

@@ -4,14 +4,19 @@
 // element's text (the method's floor), in the same run: the machine is shared, so only one run's figures compare.
 // The method (test/bench/keyToPaint.ts): Event Timing records of a trace, key press to the next frame that shows
 // the change, and an in-page probe for every press. Also prints how many squares draw per letter.
-// Run: npm run bench -- keyPaint   (CHROMIUM_PATH overrides /usr/bin/chromium)
+// Run: npm run bench -- keyPaint   (CHROMIUM_PATH overrides /usr/bin/chromium; BENCH_PORT=<port> reuses the build in
+// dist-e2e/<port> that the e2e script made for that port; KEYPAINT_BREAKDOWN=1 adds the main thread's work per press
+// by kind, from a more detailed trace; KEYPAINT_ONLY=keys or taps runs one half; KEYPAINT_CPU=1 keeps the keys
+// unthrottled only)
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { formatKeyToPaint, installKeyProbe, measureKeyToPaint, runBrowserBench } from 'test-utils/bench';
 import type { KeyToPaintOptions, KeyToPaintResult } from 'test-utils/bench';
 
 const SUNDAY_PACK = "Harlowe's Sunday Crossword";
-const KEY_RUN: KeyToPaintOptions = { presses: 150, nav: 'Tab', navEvery: 5 };
+const BREAKDOWN = process.env.KEYPAINT_BREAKDOWN === '1';
+const ONLY = process.env.KEYPAINT_ONLY;
+const KEY_RUN: KeyToPaintOptions = { presses: 150, nav: 'Tab', navEvery: 5, breakdown: BREAKDOWN };
 const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
 const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -92,7 +97,8 @@ async function run(
   }
 }
 
-void runBrowserBench('keypaint', { webApp: true }, async ({ url, browser }) => {
+const reusePort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
+void runBrowserBench('keypaint', { webApp: true, reusePort }, async ({ url, browser }) => {
   const floor = async (page: Page) => {
     await page.route(`${url}floor.html`, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: FLOOR_PAGE }),
@@ -101,13 +107,16 @@ void runBrowserBench('keypaint', { webApp: true }, async ({ url, browser }) => {
   };
   const grid = (page: Page) => openSundayPuzzle(page, url);
 
-  console.log('Physical keys (1280×800, 150 letters, Tab every fifth key):');
-  for (const cpu of [1, 4]) {
-    console.log(formatKeyToPaint(`  floor page, CPU ${cpu}×`, await run(browser, DESKTOP, cpu, floor, KEY_RUN)));
-    console.log(formatKeyToPaint(`  21×21 grid, CPU ${cpu}×`, await run(browser, DESKTOP, cpu, grid, KEY_RUN)));
+  if (ONLY !== 'taps') {
+    console.log('Physical keys (1280×800, 150 letters, Tab every fifth key):');
+    for (const cpu of (process.env.KEYPAINT_CPU ?? '1,4').split(',').map(Number)) {
+      console.log(formatKeyToPaint(`  floor page, CPU ${cpu}×`, await run(browser, DESKTOP, cpu, floor, KEY_RUN)));
+      console.log(formatKeyToPaint(`  21×21 grid, CPU ${cpu}×`, await run(browser, DESKTOP, cpu, grid, KEY_RUN)));
+    }
   }
+  if (ONLY === 'keys') return;
   console.log('On-screen key taps (phone emulation 390×844, 150 taps; pointerdown to the paint of the change):');
-  const taps: KeyToPaintOptions = { presses: 150, tapSelector: '[aria-label="{key}"]' };
+  const taps: KeyToPaintOptions = { presses: 150, tapSelector: '[aria-label="{key}"]', breakdown: BREAKDOWN };
   console.log(formatKeyToPaint('  floor page, CPU 1×', await run(browser, PHONE, 1, floor, { ...taps, keys: 'a' })));
   console.log(formatKeyToPaint('  21×21 grid, CPU 1×', await run(browser, PHONE, 1, grid, taps)));
 });

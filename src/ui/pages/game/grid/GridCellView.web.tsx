@@ -111,6 +111,16 @@ function sizedStyles(metrics: CellMetrics) {
   return styles;
 }
 
+/**
+ * A click on text elsewhere (the logo, a day's tile) leaves an invisible caret in the page, and while one is there
+ * the browser works out its position again at every frame, a letter's too. A square taking the focus drops it; a
+ * selection the player made and can see (one that is not collapsed) stays.
+ */
+function dropCaret() {
+  const selection = document.getSelection();
+  if (selection && selection.rangeCount > 0 && selection.isCollapsed) selection.removeAllRanges();
+}
+
 /** Enter and Space press the focused square (the button's own click) and go no further, as on the other squares. */
 function keepPressKeys(event: KeyboardEvent) {
   if (event.key === 'Enter' || event.key === ' ' || event.key === 'Spacebar') event.stopPropagation();
@@ -132,6 +142,7 @@ function GridCell({ layout, metrics, onRender }: GridCellViewProps) {
       tabIndex={look.selected ? 0 : -1}
       onClick={onPress}
       onKeyDown={keepPressKeys}
+      onFocus={dropCaret}
       style={{
         ...SQUARE,
         left: `${layout.left}%`,
