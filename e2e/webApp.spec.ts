@@ -116,6 +116,39 @@ test.describe('at another address of the machine', () => {
   });
 });
 
+test.describe('a screen whose code cannot be downloaded', () => {
+  onlyOnPhone();
+
+  test('says the device is offline, and "Try again" brings the screen once the network is back', async ({
+    page,
+    request,
+  }) => {
+    const errors = watchErrors(page);
+    // The page's own scripts come; every other bundle (the screens fetched on first use or ahead) fails while
+    // the network is down.
+    const entry = await (await request.get('/')).text();
+    const firstScripts = [...entry.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => match[1]);
+    expect(firstScripts.length).toBeGreaterThan(0);
+    let offline = true;
+    await page.route('**/_expo/static/js/web/**', (route) => {
+      const own = firstScripts.some((src) => route.request().url().endsWith(src));
+      return offline && !own ? route.abort() : route.continue();
+    });
+    await startWithTermsAccepted(page);
+    await page.getByRole('tab', { name: 'Statistics' }).click();
+    await expect(page.getByText('Your device appears to be offline')).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeEnabled();
+    await expect(page.getByText('Your device appears to be offline')).toBeVisible();
+
+    offline = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('stats')).toBeVisible();
+    await expect(page.getByText('Your device appears to be offline')).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('offline after a first visit', () => {
   test.use({ serviceWorkers: 'allow' });
 

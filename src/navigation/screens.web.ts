@@ -1,6 +1,6 @@
 // The browser's route table: the start area's screens come with the first bundle; every other screen is its own
 // bundle, loaded when first opened (and fetched ahead once the start area is up, see `preloadScreens`).
-import { createElement, lazy, useState } from 'react';
+import { createElement, lazy, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { ScreenOffline } from './ScreenOffline';
@@ -22,19 +22,8 @@ function screen<P extends object, K extends ScreenBundle>(
   bundle: K,
   pick: (module: ScreenModule<K>) => ComponentType<P>,
 ): ComponentType<P> {
-  function Offline(props: P) {
-    const [module, setModule] = useState<ScreenModule<K>>();
-    const [retrying, setRetrying] = useState(false);
-    if (module) return createElement(pick(module), props);
-    const retry = () => {
-      if (retrying) return;
-      setRetrying(true);
-      loadScreen(bundle).then(setModule, () => setRetrying(false));
-    };
-    return createElement(ScreenOffline, { onRetry: retry, retrying });
-  }
-  // A lazy component keeps what it resolved to, so each mounted screen has its own: a screen opened after a
-  // failed download tries again.
+  // The screen's lazy component, shared by its openings: state kept in a screen that suspends at its first drawing
+  // is dropped, so a lazy component made per mounted screen would be made, and fetched, again at each retry.
   const fetchScreen = () =>
     lazy(async () => {
       try {
@@ -43,11 +32,27 @@ function screen<P extends object, K extends ScreenBundle>(
         return { default: Offline };
       }
     });
+  let Lazy = fetchScreen();
+  function Offline(props: P) {
+    const [module, setModule] = useState<ScreenModule<K>>();
+    const [retrying, setRetrying] = useState(false);
+    // Shown, so the failure stays with this screen: a screen opened later tries again.
+    useEffect(() => {
+      Lazy = fetchScreen();
+    }, []);
+    if (module) return createElement(pick(module), props);
+    const retry = () => {
+      if (retrying) return;
+      setRetrying(true);
+      loadScreen(bundle).then(setModule, () => setRetrying(false));
+    };
+    return createElement(ScreenOffline, { onRetry: retry, retrying });
+  }
   function Screen(props: P) {
     // Chosen once per mounted screen: a change of component would mount the screen anew.
     const [Component] = useState<ComponentType<P>>(() => {
       const module = loadedScreen(bundle);
-      return module ? pick(module) : fetchScreen();
+      return module ? pick(module) : Lazy;
     });
     return createElement(Component, props);
   }

@@ -1,7 +1,7 @@
 // Browsers: the popups' views are one bundle of their own, fetched when a popup first opens (or ahead, once the
 // start area is up: `preloadPopups`). Three come with the first bundle: the terms popup, which a new player meets on
 // the start area, and the two that say the network failed, which must not depend on it.
-import { createElement, lazy, useState } from 'react';
+import { createElement, lazy, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import type * as LazyViews from './lazyPopupViews';
@@ -33,18 +33,26 @@ function load(): Promise<Views> {
  * its first drawing, and React holds suspended content back for up to 300 ms after its fallback shows.
  */
 function view<K extends keyof Views>(name: K): Views[K] {
-  // Each view keeps its own props type through the casts.
+  // Each view keeps its own props type through the casts. One lazy component per view, shared by its openings:
+  // state kept in a view that suspends at its first drawing is dropped, so a lazy component made per opening would
+  // be made, and fetched, again at each retry.
   const fetchView = () =>
     lazy(async () => {
       try {
         return { default: (await load())[name] as ComponentType<any> };
       } catch {
         // Only the network keeps the bundle away: the popup says so, and its next opening tries again.
-        Lazy = fetchView();
-        return { default: NoInternetPopup as ComponentType<any> };
+        return { default: Offline };
       }
     });
   let Lazy = fetchView();
+  function Offline() {
+    // Shown, so the failure stays with this opening: the next one tries again.
+    useEffect(() => {
+      Lazy = fetchView();
+    }, []);
+    return createElement(NoInternetPopup);
+  }
   function View(props: object) {
     // Chosen once per popup shown: a change of component would mount the view anew.
     const [Component] = useState<ComponentType<any>>(() => (loaded ? (loaded[name] as ComponentType<any>) : Lazy));

@@ -14,14 +14,18 @@ const fetchView = () =>
       return { default: loaded };
     } catch {
       // Only the network keeps the bundle away: the screen closes again, and the next opening tries again.
-      Lazy = fetchView();
       return { default: CloseAtOnce };
     }
   });
 let Lazy = fetchView();
 
 function CloseAtOnce({ onClose }: ViewProps) {
-  useEffect(onClose, [onClose]);
+  useEffect(() => {
+    // Made anew only once this is shown: state kept in a screen that suspends at its first drawing is dropped, so a
+    // lazy component made before then would be fetched again at each retry.
+    Lazy = fetchView();
+    onClose();
+  }, [onClose]);
   return null;
 }
 
