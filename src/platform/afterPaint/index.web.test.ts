@@ -29,18 +29,18 @@ describe('whenIdle in browsers', () => {
   test('waits a moment for more work to gather, then for a quiet moment with a deadline', () => {
     const work = jest.fn();
     whenIdle(work);
-    jest.advanceTimersByTime(149);
+    jest.advanceTimersByTime(249);
     expect(quiet.size).toBe(0);
     jest.advanceTimersByTime(1);
     expect(work).not.toHaveBeenCalled();
-    expect(timeouts).toEqual([100]);
+    expect(timeouts).toEqual([250]);
     quiet.forEach((run) => run());
     expect(work).toHaveBeenCalledTimes(1);
   });
 
   test.each([
-    ['while gathering', 50],
-    ['while waiting for the quiet moment', 200],
+    ['while gathering', 100],
+    ['while waiting for the quiet moment', 300],
   ])('is called off %s', (_name, after) => {
     const work = jest.fn();
     const cancel = whenIdle(work);
@@ -55,7 +55,7 @@ describe('whenIdle in browsers', () => {
     delete idle.requestIdleCallback;
     const work = jest.fn();
     whenIdle(work);
-    jest.advanceTimersByTime(150);
+    jest.advanceTimersByTime(250);
     expect(work).toHaveBeenCalledTimes(1);
   });
 });

@@ -31,12 +31,9 @@ export function afterPaint(work: () => void): () => void {
 }
 
 /** Letters typed within this long of each other share one write. */
-const GATHER_MS = 150;
-/**
- * The longest a busy page makes gathered work wait for a quiet moment. With the gathering, a letter is written
- * within a quarter of a second, well inside what a crash may lose.
- */
-const IDLE_LATEST_MS = 100;
+const GATHER_MS = 250;
+/** The longest a busy page makes gathered work wait for a quiet moment. */
+const IDLE_LATEST_MS = 250;
 
 type IdleWindow = {
   requestIdleCallback?: (work: () => void, options: { timeout: number }) => number;
@@ -45,7 +42,7 @@ type IdleWindow = {
 
 /**
  * Runs `work` a little later, in a moment when the page has nothing else to do (between key presses), at the
- * latest about a quarter of a second on; gives a function that calls it off. Work asked for again in the meantime is the
+ * latest about half a second on; gives a function that calls it off. Work asked for again in the meantime is the
  * caller's to gather.
  */
 export function whenIdle(work: () => void): () => void {
