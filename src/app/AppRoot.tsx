@@ -122,7 +122,6 @@ export function AppRoot({ signIns, saveDelayMs, navigationRef }: AppRootProps) {
         notify: (title, message, ok) => services.alert.show(title, message, [{ text: ok }]),
         progress,
         afterPaint: services.afterPaint,
-        whenIdle: services.whenIdle,
       }),
     [store, services, saveDelayMs, progress],
   );

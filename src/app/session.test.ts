@@ -7,7 +7,6 @@ import { makeStore } from '@/store';
 import { twoByTwo } from '@/store/fixtures/twoByTwo';
 
 import { Session } from './session';
-import type { SessionDeps } from './session';
 
 const URL_A = 'https://feed.example/daily/puzzle_261224.puz';
 const TWO_BY_TWO = twoByTwo().active.puzzleUrl;
@@ -17,19 +16,12 @@ function opened(url: string): GridState {
   return { ...grid, active: { ...grid.active, puzzleUrl: url } };
 }
 
-function sessionOver(
-  store: ReturnType<typeof makeStore>,
-  saved: string[],
-  extra: Partial<SessionDeps> = {},
-  records: GridState[] = [],
-) {
+function sessionOver(store: ReturnType<typeof makeStore>, saved: string[]) {
   return new Session({
-    ...extra,
     store,
     storage: {
-      saveState: (url: string, record: GridState) => {
+      saveState: (url: string) => {
         saved.push(url);
-        records.push(record);
         return Promise.resolve();
       },
       setUser: () => Promise.resolve(),
@@ -103,69 +95,5 @@ describe('the session saving the grid record', () => {
     await Promise.resolve();
     session.dispose();
     expect(saved).toEqual(stored);
-  });
-
-  describe('letters waiting for a quiet moment', () => {
-    // The quiet moment comes when the test says so; the frame is the next task.
-    function waiting() {
-      const quiet: (() => void)[] = [];
-      const store = makeStore();
-      const saved: string[] = [];
-      const records: GridState[] = [];
-      const whenIdle = (work: () => void) => {
-        quiet.push(work);
-        return () => void quiet.splice(quiet.indexOf(work), 1);
-      };
-      const session = sessionOver(store, saved, { whenIdle }, records);
-      session.watchGrid();
-      store.dispatch(gridActions.setGrid(twoByTwo()));
-      const typeLetters = async (letters: string) => {
-        for (const letter of letters) {
-          store.dispatch(gridActions.typeLetter(letter, { highlightErrors: false, skipOverFilledCells: false }));
-          await jest.advanceTimersByTimeAsync(0);
-        }
-      };
-      const guesses = () => records.map((record) => record.cells.map((cell) => cell.userGuess ?? '.').join(''));
-      return { quiet, store, saved, session, typeLetters, guesses };
-    }
-
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
-    test('a burst of letters is written once, with every letter of it, when the page is quiet', async () => {
-      const { quiet, typeLetters, guesses } = waiting();
-      await typeLetters('AB');
-      expect(guesses()).toEqual([]);
-      expect(quiet).toHaveLength(1);
-      quiet.shift()!();
-      await jest.advanceTimersByTimeAsync(0);
-      expect(guesses()).toEqual(['AB..']);
-      await typeLetters('C');
-      quiet.shift()!();
-      await jest.advanceTimersByTimeAsync(0);
-      expect(guesses()).toEqual(['AB..', 'ABC.']);
-    });
-
-    test.each([
-      ['the page is hidden', (s: Session) => void s.saveNow()],
-      ['the session ends', (s: Session) => s.dispose()],
-    ])('letters still waiting are written at once when %s, and only once', async (_name, end) => {
-      const { quiet, session, typeLetters, guesses } = waiting();
-      await typeLetters('AB');
-      end(session);
-      await jest.advanceTimersByTimeAsync(0);
-      expect(guesses()).toEqual(['AB..']);
-      expect(quiet).toEqual([]);
-    });
-
-    test('letters still waiting are written before another puzzle replaces theirs', async () => {
-      const { quiet, store, saved, typeLetters, guesses } = waiting();
-      await typeLetters('A');
-      store.dispatch(gridActions.setGrid(opened(URL_A)));
-      await jest.advanceTimersByTimeAsync(0);
-      expect(saved).toEqual([TWO_BY_TWO]);
-      expect(guesses()).toEqual(['A...']);
-      expect(quiet).toEqual([]);
-    });
   });
 });

@@ -10,11 +10,6 @@ import { shellTexts } from './texts';
 
 export const APP_SOURCE = 'App';
 
-function atOnce(work: () => void): () => void {
-  work();
-  return () => {};
-}
-
 function nextTask(work: () => void): () => void {
   const timer = setTimeout(work, 0);
   return () => clearTimeout(timer);
@@ -40,8 +35,6 @@ export interface SessionDeps {
   timer?: { setAppActive(active: boolean): void };
   /** Runs work once the frame of the present change is on the screen; without it, in the next task. */
   afterPaint?: (work: () => void) => () => void;
-  /** Runs work in a quiet moment, where a letter's write waits so that a burst of letters shares one; without it, at once. */
-  whenIdle?: (work: () => void) => () => void;
   /** The merge step before each write of a grid record (other pages and devices change it too). */
   progress?: Pick<ProgressSharing, 'write'>;
 }
@@ -131,9 +124,8 @@ export class Session {
       this.dropLetter();
       void this.saver.save(last);
     } else if (last && present.active.puzzleUrl !== '') {
-      // A letter is written once its frame is on the screen and the page has a quiet moment, so that a burst of
-      // letters shares one write and no write holds up the next key; a page hide, a puzzle change and the end of the
-      // session write what still waits at once.
+      // A letter is written as soon as its frame is on the screen, not in the key's own task: a crash runs no
+      // page-hide save, and would lose what waits for a timer.
       if (present.cells !== last.cells) this.saveLetter(present);
       // The clock alone is written shortly after: a browser may drop the write it is given as the tab closes or
       // reloads, and the time played would then go back to the last letter typed.
@@ -147,23 +139,15 @@ export class Session {
       this.letter.record = record;
       return;
     }
-    const afterPaint = this.deps.afterPaint ?? nextTask;
-    const whenIdle = this.deps.whenIdle ?? atOnce;
-    let cancelIdle = () => {};
+    const schedule = this.deps.afterPaint ?? nextTask;
     const letter = {
       record,
-      cancel: () => {
-        cancelPaint();
-        cancelIdle();
-      },
-    };
-    const cancelPaint = afterPaint(() => {
-      cancelIdle = whenIdle(() => {
+      cancel: schedule(() => {
         if (this.letter !== letter) return;
         this.letter = null;
         void this.saver.save(letter.record);
-      });
-    });
+      }),
+    };
     this.letter = letter;
   }
 

@@ -31,7 +31,7 @@ import type { PushNotifications } from '@/platform/notifications';
 import { splashScreen } from '@/platform/splash';
 import type { SplashScreen } from '@/platform/splash';
 import { storeReview } from '@/platform/storeReview';
-import { afterPaint, whenIdle } from '@/platform/afterPaint';
+import { afterPaint } from '@/platform/afterPaint';
 import { tabChannel } from '@/platform/tabChannel';
 import type { TabChannel } from '@/platform/tabChannel';
 import type { StoreReview } from '@/platform/storeReview';
@@ -144,8 +144,6 @@ export interface AppServices {
   tabChannel: TabChannel;
   /** Runs work once the frame of the present change is painted (browsers), else in the next task. */
   afterPaint: (work: () => void) => () => void;
-  /** Runs work in a quiet moment a little later (browsers), else at once. */
-  whenIdle: (work: () => void) => () => void;
   /** What an open popup puts out of reach behind it. */
   modalLayer: ModalLayer;
   /** The platform game service (sign-in, leaderboard, achievements); its calls time out rather than hang. */
@@ -188,7 +186,6 @@ export function appServices(store: AppStore, overrides: Partial<AppServices> = {
     pageExit,
     tabChannel,
     afterPaint,
-    whenIdle,
     modalLayer,
     gameService: GameService.instance,
     logStep,

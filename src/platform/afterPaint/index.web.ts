@@ -29,32 +29,3 @@ export function afterPaint(work: () => void): () => void {
   }
   return cancel;
 }
-
-/** Letters typed within this long of each other share one write. */
-const GATHER_MS = 250;
-/** The longest a busy page makes gathered work wait for a quiet moment. */
-const IDLE_LATEST_MS = 250;
-
-type IdleWindow = {
-  requestIdleCallback?: (work: () => void, options: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/**
- * Runs `work` a little later, in a moment when the page has nothing else to do (between key presses), at the
- * latest about half a second on; gives a function that calls it off. Work asked for again in the meantime is the
- * caller's to gather.
- */
-export function whenIdle(work: () => void): () => void {
-  const idle = globalThis as IdleWindow;
-  let handle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof idle.requestIdleCallback === 'function')
-      handle = idle.requestIdleCallback(work, { timeout: IDLE_LATEST_MS });
-    else work();
-  }, GATHER_MS);
-  return () => {
-    clearTimeout(timer);
-    if (handle !== undefined) idle.cancelIdleCallback?.(handle);
-  };
-}

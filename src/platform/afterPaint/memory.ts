@@ -1,2 +1,2 @@
 // Tests: the work runs in the next task, which fake timers run with `advanceTimersByTime(0)`.
-export { afterPaint, whenIdle } from './index';
+export { afterPaint } from './index';
