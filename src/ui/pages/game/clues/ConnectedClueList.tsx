@@ -151,7 +151,8 @@ function ConnectedClueListBase({ direction }: { direction: Directions }) {
     const item = items.get(index);
     if (!item) return;
     const outside = item.y < top || item.y + item.height > top + height;
-    if (outside) scroll.current?.scrollTo({ y: Math.max(0, item.y - height / 3), animated: true });
+    // Browsers jump there: an animated scroll would paint frames over the next letters typed.
+    if (outside) scroll.current?.scrollTo({ y: Math.max(0, item.y - height / 3), animated: Platform.OS !== 'web' });
   }, []);
 
   const onItemLayout = useCallback((index: number, event: LayoutChangeEvent) => {
