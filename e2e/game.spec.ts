@@ -173,6 +173,49 @@ test.describe('playing a 15x15 puzzle on a tablet', () => {
   });
 });
 
+test.describe('the clue lists by keyboard', () => {
+  onlyAt(TABLET, 'the clue lists stand beside the grid at tablet portrait size');
+
+  test('each list is one tab stop on its current clue; arrows walk it and Enter chooses a clue', async ({
+    page,
+    baseURL,
+  }) => {
+    const today = await setToday(page, MIDWEEK);
+    const grid = await readFeedGrid(page.request, baseURL!, FEED_FILES.daily(today));
+    const across = cluesOf(grid, Directions.ACROSS);
+    const down = cluesOf(grid, Directions.DOWN);
+    await startWithTermsAccepted(page);
+    await openPuzzle(page, today);
+    const first = across[0];
+    await isSelected(clueItem(page, first));
+
+    // The across list's tab stop is the selected clue; the down list's is the crossing one.
+    const crossing = down.find(({ word }) => wordSquareLabels(word).includes(wordSquareLabels(first.word)[0]))!;
+    await expect(clueItem(page, first)).toHaveAttribute('tabindex', '0');
+    await expect(clueItem(page, across[1])).toHaveAttribute('tabindex', '-1');
+    await expect(clueItem(page, crossing)).toHaveAttribute('tabindex', '0');
+    await expect(page.locator('[data-testid="clueItem"][tabindex="0"]')).toHaveCount(2);
+
+    await clueItem(page, first).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(clueItem(page, across[1])).toBeFocused();
+    await page.keyboard.press('End');
+    const lastAcross = clueItem(page, across[across.length - 1]);
+    await expect(lastAcross).toBeFocused();
+    await expect.poll(() => shownInItsList(lastAcross)).toBe(true);
+    await page.keyboard.press('Home');
+    await expect(clueItem(page, first)).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+
+    // Enter chooses the focused clue: its word takes the cursor, and the key types nothing into the grid.
+    await page.keyboard.press('Enter');
+    await isSelected(clueItem(page, across[1]));
+    await expect(clueItem(page, first)).not.toHaveAttribute('aria-current', 'true');
+    await isSelected(page.getByLabel(wordSquareLabels(across[1].word)[0], { exact: true }));
+    await expect(clueItem(page, across[1])).toHaveAttribute('tabindex', '0');
+  });
+});
+
 /** Records the file of every sound the page starts. */
 async function recordSounds(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {

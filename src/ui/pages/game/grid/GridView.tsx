@@ -4,7 +4,7 @@ import type { RefObject } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useServices } from '@/services';
-import { useAppSelector } from '@/store';
+import { useAppSelector, useAppStore } from '@/store';
 import { useOrientation } from '@/utils/orientation';
 
 import { PinchZoomView } from '../pinchZoom/PinchZoomView';
@@ -140,7 +140,8 @@ const SETTLE_MS = 1000;
 
 /**
  * Brings the selected square to the middle when it moves out of the zoomed view. The check runs again a second
- * after the first one, once the container has measured itself.
+ * after the first one, once the container has measured itself. It follows the cursor through one store
+ * subscription instead of drawing on every cursor move.
  */
 function KeepSelectedCellInView({
   pinch,
@@ -151,9 +152,7 @@ function KeepSelectedCellInView({
   side: number;
   cellSize: number;
 }) {
-  const x = useAppSelector((state) => Number(state.grid.present.active.selectedCell?.x));
-  const y = useAppSelector((state) => Number(state.grid.present.active.selectedCell?.y));
-  const direction = useAppSelector((state) => state.grid.present.active.direction);
+  const store = useAppStore();
   const orientation = useOrientation();
   const [settled, setSettled] = useState(false);
 
@@ -163,16 +162,30 @@ function KeepSelectedCellInView({
   }, []);
 
   useEffect(() => {
+    const cursorOf = () => {
+      const { selectedCell, direction } = store.getState().grid.present.active;
+      return `${Number(selectedCell?.x)}|${Number(selectedCell?.y)}|${direction}`;
+    };
     const check = () => {
       const handle = pinch.current;
+      const cell = store.getState().grid.present.active.selectedCell;
+      const x = Number(cell?.x);
+      const y = Number(cell?.y);
       if (!handle || !Number.isFinite(x) || !Number.isFinite(y)) return;
       const col = x - 1;
       const row = y - 1;
       if (isCellVisible(col, row, side, cellSize, handle.contextState)) return;
       handle.zoomToLocation((col + 0.5) * cellSize, (row + 0.5) * cellSize);
     };
+    let cursor = cursorOf();
     check();
-  }, [x, y, direction, orientation, side, cellSize, pinch, settled]);
+    return store.subscribe(() => {
+      const now = cursorOf();
+      if (now === cursor) return;
+      cursor = now;
+      check();
+    });
+  }, [store, orientation, side, cellSize, pinch, settled]);
 
   return null;
 }
