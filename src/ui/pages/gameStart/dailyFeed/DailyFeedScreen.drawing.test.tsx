@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StoreTypes } from 'core';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { userActions } from '@/store';
+
 import { renderStartArea } from 'test-utils';
 
 // Each drawing of a day of the calendar, counted by React's Profiler around the (memoised) puzzle item.
@@ -32,7 +34,7 @@ function openFeed(width: number, height: number, tablet: boolean) {
   Dimensions.set({ window, screen: window });
   jest.useFakeTimers({ now: new Date(2021, 6, 5, 10) });
   const orientation = width > height ? StoreTypes.Orientation.landscape : StoreTypes.Orientation.portrait;
-  renderStartArea({ tablet, orientation });
+  return renderStartArea({ tablet, orientation });
 }
 
 const dayWidth = () =>
@@ -73,5 +75,17 @@ describe("the daily feed's row of days at start-up", () => {
     expect(drawnByLayout).toBe(drawnBeforeLayout);
     layOut(301);
     expect(mockDrawn).toHaveLength(drawnBeforeLayout + drawnByLayout);
+  });
+
+  test('a redraw of the screen that changes no day draws no day', async () => {
+    const { store } = openFeed(390, 844, false);
+    await act(async () => {});
+    const drawn = mockDrawn.length;
+
+    act(() => {
+      store.dispatch(userActions.setVeltranoAccount({ uid: 'u-77', name: 'solver', avatar: 'fox.png' } as never));
+    });
+    expect(screen.getByRole('button', { name: 'Profile' })).toBeTruthy();
+    expect(mockDrawn).toHaveLength(drawn);
   });
 });
