@@ -1,15 +1,19 @@
 import { StoreTypes } from 'core';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EyeIcon } from '@/images';
 import { MonthSwitcher } from '@/ui/components/monthSwitcher';
-import { PuzzleList } from '@/ui/components/puzzleList';
+import { PuzzleList, puzzleItemSize } from '@/ui/components/puzzleList';
 import { StyledButton } from '@/ui/components/styledButton';
 import { fixedColors, useColors } from '@/utils/colors';
 import { formatNumber, getTexts } from '@/utils/Localization';
 import type { PuzzleMonth, RawPuzzle } from '@/utils/packs';
 import { HEADLINE_TEXT_SCALE, Text, TextScaleLimit } from '@/ui/components/text';
+
+import { CALENDAR_BOTTOM_GAP, CONTROLS_GAP, FEED_TOP_GAP, calendarHeightBeforeLayout, roomInCalendar } from './calendarRoom';
 
 export interface DailyFeedViewProps {
   isTablet: boolean;
@@ -49,12 +53,24 @@ export function DailyFeedView(props: DailyFeedViewProps) {
   const texts = getTexts().dailyFeed;
   const colors = useColors();
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const landscape = orientation === StoreTypes.Orientation.landscape;
   const base = Math.min(width, height);
   const fontSize = base * (isTablet ? 0.028 : 0.045);
-  // The calendar's height less the solved line under it: the room the row of days may grow into.
-  const [calendarHeight, setCalendarHeight] = useState(0);
-  const roomHeight = calendarHeight > 0 ? calendarHeight - (landscape ? 0 : fontSize * 2 + 16) - 24 : undefined;
+  // The row of days is sized for the calendar's height from the first drawing on: a row drawn small and then
+  // again large after the first layout costs a second drawing of every day at start-up, and shows a jump.
+  const [measuredHeight, setMeasuredHeight] = useState<number>();
+  const calendarHeight =
+    measuredHeight ??
+    calendarHeightBeforeLayout({ windowWidth: width, windowHeight: height, insetTop: insets.top, isTablet, fontSize });
+  const roomHeight = roomInCalendar(calendarHeight, landscape, fontSize);
+  const itemWidth = (room: number) => puzzleItemSize(width, orientation, isTablet, room).width;
+  const onCalendarLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    if (itemWidth(roomInCalendar(measured, landscape, fontSize)) !== itemWidth(roomHeight)) {
+      setMeasuredHeight(measured);
+    }
+  };
 
   const progressBar = (
     <ProgressBar
@@ -131,7 +147,7 @@ export function DailyFeedView(props: DailyFeedViewProps) {
           </View>
         ) : null}
 
-        <View style={styles.calendar} onLayout={(event) => setCalendarHeight(event.nativeEvent.layout.height)}>
+        <View style={styles.calendar} onLayout={onCalendarLayout} testID="dailyFeed-calendar">
           <PuzzleList
             roomHeight={roomHeight}
             month={month}
@@ -191,8 +207,8 @@ function ProgressBar({ visible, landscape, solved, listed, fontSize, textColor }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, paddingTop: 8 },
-  calendar: { flex: 1, justifyContent: 'center', paddingBottom: 24 },
+  root: { flex: 1, paddingTop: FEED_TOP_GAP },
+  calendar: { flex: 1, justifyContent: 'center', paddingBottom: CALENDAR_BOTTOM_GAP },
   summary: {
     marginHorizontal: 16,
     paddingVertical: 10,
@@ -207,8 +223,8 @@ const styles = StyleSheet.create({
   invisible: { opacity: 0 },
   // Plainly faint, yet its title still reads at 4.5:1 on both schemes' grounds: the button stays pressable.
   faint: { opacity: 0.72 },
-  controlsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, marginVertical: 10 },
-  controlsColumn: { alignItems: 'center', gap: 8, marginVertical: 10 },
+  controlsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, marginVertical: CONTROLS_GAP },
+  controlsColumn: { alignItems: 'center', gap: 8, marginVertical: CONTROLS_GAP },
   eye: { marginRight: 8 },
   empty: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16, gap: 8 },
   emptyTitle: { fontWeight: '800', textAlign: 'center' },

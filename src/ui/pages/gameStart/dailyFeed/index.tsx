@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StoreTypes, uiActions } from 'core';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useServices, useSyncStatus } from '@/services';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -34,7 +34,15 @@ export function DailyFeedScreen() {
   useSyncStatus();
   const { loadingDay, loadingUrl, openPuzzle } = usePuzzleOpening();
 
-  const months = getDailyFeedPuzzlesMetaData(isSoftLaunchUser);
+  const now = new Date();
+  // Built once a day: fresh puzzles (and their dates) at every redraw of the screen would redraw every day of it.
+  const dayKey = now.toDateString();
+  const months = useMemo(
+    () => getDailyFeedPuzzlesMetaData(isSoftLaunchUser),
+    // The day is what the archive window depends on, read inside from the clock.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [isSoftLaunchUser, dayKey],
+  );
   const [monthIndex, setMonthIndex] = useState(months.length - 1);
   const [ongoing, setOngoing] = useState(false);
   const impressionLogged = useRef(false);
@@ -60,7 +68,6 @@ export function DailyFeedScreen() {
     }, [timer, logStep]),
   );
 
-  const now = new Date();
   const index = Math.min(Math.max(monthIndex, 0), months.length - 1);
   const shown = months[index]!;
   const isCurrentMonth = shown.month === now.getMonth() && shown.year === now.getFullYear();
@@ -89,7 +96,11 @@ export function DailyFeedScreen() {
     setOngoing(false);
   };
 
-  const onPuzzlePress = (puzzle: RawPuzzle) => void openPuzzle(puzzle, calendarOfCurrentMonth);
+  // Kept across redraws of the screen (the account, the sync status): a new one would redraw every day.
+  const onPuzzlePress = useCallback(
+    (puzzle: RawPuzzle) => void openPuzzle(puzzle, calendarOfCurrentMonth),
+    [openPuzzle, calendarOfCurrentMonth],
+  );
   const today = now.getDate();
   const isHighlighted = (puzzle: RawPuzzle) => calendarOfCurrentMonth && puzzle.date.getDate() === today;
 

@@ -30,6 +30,21 @@ export interface StartHeaderViewProps {
 export const PROFILE_LABEL = 'Profile';
 export const SIGN_UP_LABEL = 'Sign up for a profile';
 
+const TOP_GAP = 6;
+const TABS_GAP = 8;
+const BOTTOM_GAP = 8;
+
+const headerSizes = (base: number, isTablet: boolean) => ({
+  rowHeight: base * (isTablet ? 0.07 : 0.12),
+  tab: base * (isTablet ? 0.09 : 0.17),
+});
+
+/** The header's height, known without laying it out: its rows are sized from the window alone. */
+export function startHeaderHeight(windowWidth: number, windowHeight: number, isTablet: boolean, insetTop: number) {
+  const { rowHeight, tab } = headerSizes(Math.min(windowWidth, windowHeight), isTablet);
+  return insetTop + TOP_GAP + rowHeight + TABS_GAP + tab + BOTTOM_GAP;
+}
+
 /** Menu, logo and avatar above the three tabs of the start area. */
 export function StartHeaderView(props: StartHeaderViewProps) {
   const { isTablet, weekDayShort, day, shownRoute, signedIn, avatar, onMenu, onAvatar, onTab } = props;
@@ -37,8 +52,7 @@ export function StartHeaderView(props: StartHeaderViewProps) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const base = Math.min(width, height);
-  const rowHeight = base * (isTablet ? 0.07 : 0.12);
-  const tab = base * (isTablet ? 0.09 : 0.17);
+  const { rowHeight, tab } = headerSizes(base, isTablet);
 
   const box = (route: StartTab, label: string, content: (pressed: boolean) => ReactNode) => {
     const pressed = shownRoute === route;
@@ -63,7 +77,7 @@ export function StartHeaderView(props: StartHeaderViewProps) {
 
   return (
     <View
-      style={[styles.root, { paddingTop: insets.top + 6, backgroundColor: colors.screenBackground }]}
+      style={[styles.root, { paddingTop: insets.top + TOP_GAP, backgroundColor: colors.screenBackground }]}
       testID="startHeader"
     >
       <View style={[styles.top, { height: rowHeight }]}>
@@ -115,9 +129,9 @@ const shadow: ViewStyle =
       };
 
 const styles = StyleSheet.create({
-  root: { paddingHorizontal: 16, paddingBottom: 8 },
+  root: { paddingHorizontal: 16, paddingBottom: BOTTOM_GAP },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tabs: { flexDirection: 'row', justifyContent: 'center', gap: 18, marginTop: 8 },
+  tabs: { flexDirection: 'row', justifyContent: 'center', gap: 18, marginTop: TABS_GAP },
   tab: { alignItems: 'center', justifyContent: 'center' },
   weekDay: { fontWeight: '700' },
   day: { fontWeight: '800' },
