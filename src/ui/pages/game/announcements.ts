@@ -4,13 +4,14 @@ import type { GridCell, GridState } from 'core';
 import { calculateScore, getTotalScore } from '@/utils/score';
 
 import { cellMark, clueOfWord, directionName } from './gridLayout';
+import { spokenClue } from '@/ui/components/a11y/spokenClue';
 
 /** "14 Across, 6 letters: Clue text" for the selected word; empty when it has no clue. */
 export function clueAnnouncement(grid: GridState): string {
   const word = grid.active.selectedWord;
   const clue = clueOfWord(word, grid.clues);
   if (!word || !clue) return '';
-  return `${clue.number} ${directionName(clue.direction)}, ${wordLength(grid, word.id)} letters: ${clue.text}`;
+  return `${clue.number} ${directionName(clue.direction)}, ${wordLength(grid, word.id)} letters: ${spokenClue(clue.text)}`;
 }
 
 /** The squares of every piece of a word (a word may run in pieces). */

@@ -11,6 +11,7 @@ import { Text } from '@/ui/components/text';
 import { directionName } from '../gridLayout';
 import { moveToClue, switchCursorDirection } from '../playActions';
 import { selectedClue } from './clueSelectors';
+import { spokenClue } from '@/ui/components/a11y/spokenClue';
 
 export const CURRENT_CLUE_PREFIX = 'Current clue: ';
 export const NOT_DEFINED = 'is not defined';
@@ -57,7 +58,7 @@ function ClueBarBase() {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={CURRENT_CLUE_PREFIX + (text === undefined ? NOT_DEFINED : `${name}: ${text}`)}
+        accessibilityLabel={CURRENT_CLUE_PREFIX + (text === undefined ? NOT_DEFINED : `${name}: ${spokenClue(text)}`)}
         onPress={() => switchCursorDirection(store, sounds, SoundId.TAP)}
         style={({ pressed }) => [styles.middle, pressed && styles.pressed]}
       >

@@ -11,9 +11,10 @@ import { Text } from '@/ui/components/text';
 import { directionName } from '../gridLayout';
 import { switchCursorDirection } from '../playActions';
 import { crossingClue, selectedClue } from './clueSelectors';
+import { spokenClue } from '@/ui/components/a11y/spokenClue';
 
 export function currentCluesLabel(direction: Directions, crossing: Pick<GridClue, 'number' | 'text'>): string {
-  return `Switch to ${directionName(gridHelpers.switchDirection(direction))} to set clue #${crossing.number}: ${crossing.text}`;
+  return `Switch to ${directionName(gridHelpers.switchDirection(direction))} to set clue #${crossing.number}: ${spokenClue(crossing.text)}`;
 }
 
 const SILENT = { play: () => undefined };

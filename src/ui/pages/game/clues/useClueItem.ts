@@ -10,9 +10,10 @@ import { selectClue } from '../playActions';
 import { changedClueItems, clueItemId, currentWords, isClueFilled } from './clueSelectors';
 import type { WordRef } from './clueSelectors';
 import { useTextScale } from '@/ui/components/text';
+import { spokenClue } from '@/ui/components/a11y/spokenClue';
 
 export function clueItemLabel(clue: Pick<GridClue, 'number' | 'text'>): string {
-  return `Choose clue ${clue.number}: ${clue.text}`;
+  return `Choose clue ${clue.number}: ${spokenClue(clue.text)}`;
 }
 
 /** The lists scroll, so their clues follow the system's text size far; the number column stays readable. */

@@ -3,6 +3,7 @@ import type { GridCell, GridState } from 'core';
 
 import { cellMark, clueOfWord, directionName } from '../gridLayout';
 import type { CellMark } from '../gridLayout';
+import { spokenClue } from '@/ui/components/a11y/spokenClue';
 
 /** What the squares away from the cursor need of a square: cheap to take from the store on every change. */
 export interface SquareLook {
@@ -57,11 +58,11 @@ export function squareDescription(
       .filter((piece) => piece.id === word.id)
       .flatMap((piece) => gridHelpers.getCellsForWord(piece, grid.cells));
     const place = squares.findIndex((c) => c.x === cell.x && c.y === cell.y);
-    parts.push(`${clue.number} ${directionName(clue.direction)}, ${squares.length} letters: ${clue.text}`);
+    parts.push(`${clue.number} ${directionName(clue.direction)}, ${squares.length} letters: ${spokenClue(clue.text)}`);
     if (place >= 0) parts.push(`letter ${place + 1} of ${squares.length}`);
   }
   const crossingDirection = gridHelpers.switchDirection(grid.active.direction);
   const crossing = clueOfWord(gridHelpers.getWordByCellAndDirection(cell, crossingDirection, grid.words), grid.clues);
-  if (crossing) parts.push(`crossing ${crossing.number} ${directionName(crossing.direction)}: ${crossing.text}`);
+  if (crossing) parts.push(`crossing ${crossing.number} ${directionName(crossing.direction)}: ${spokenClue(crossing.text)}`);
   return parts.join('. ');
 }
