@@ -4,53 +4,17 @@
 import { memo, useEffect, useRef } from 'react';
 import type { CSSProperties, KeyboardEvent } from 'react';
 
+import { TEXT_RESET, VIEW_RESET } from '@/ui/components/dom/nativeLookResets';
+
 import { CLUE_ITEM_TEST_ID, clueItemLabel, useClueItem } from './useClueItem';
 import type { ClueItemProps } from './useClueItem';
 
 export { CLUE_ITEM_TEST_ID, clueItemLabel } from './useClueItem';
 
-// The resets react-native-web gives its views and texts, so that the items look the same.
-const VIEW: CSSProperties = {
-  alignItems: 'stretch',
-  backgroundColor: 'rgba(0,0,0,0)',
-  borderStyle: 'solid',
-  borderWidth: 0,
-  borderColor: 'black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-};
-const TEXT: CSSProperties = {
-  backgroundColor: 'rgba(0,0,0,0)',
-  borderStyle: 'solid',
-  borderWidth: 0,
-  borderColor: 'black',
-  boxSizing: 'border-box',
-  display: 'inline',
-  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-  fontSize: 14,
-  listStyle: 'none',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-};
 const DEFAULT_FONT_SIZE = 14;
 
 const ITEM: CSSProperties = {
-  ...VIEW,
+  ...VIEW_RESET,
   flexDirection: 'row',
   paddingTop: 6,
   paddingBottom: 6,
@@ -65,8 +29,8 @@ const ITEM: CSSProperties = {
   font: 'inherit',
   textAlign: 'start',
 };
-const NUMBER: CSSProperties = { ...TEXT, fontWeight: 'bold', textAlign: 'right', marginRight: 8 };
-const CLUE_TEXT: CSSProperties = { ...TEXT, flexGrow: 1, flexShrink: 1, flexBasis: '0%', textAlign: 'left' };
+const NUMBER: CSSProperties = { ...TEXT_RESET, fontWeight: 'bold', textAlign: 'right', marginRight: 8 };
+const CLUE_TEXT: CSSProperties = { ...TEXT_RESET, flexGrow: 1, flexShrink: 1, flexBasis: '0%', textAlign: 'left' };
 
 // One style object per look, shared by every item: a redraw writes no style the item already has.
 const styleCache = new Map<string, CSSProperties>();

@@ -4,6 +4,7 @@
 import { memo } from 'react';
 import type { CSSProperties, KeyboardEvent } from 'react';
 
+import { TEXT_RESET, VIEW_RESET } from '@/ui/components/dom/nativeLookResets';
 import { fixedColors } from '@/utils/colors';
 
 import type { CellMetrics } from './cellMetrics';
@@ -14,49 +15,11 @@ import type { GridCellViewProps } from './useSquare';
 export { CELL_LABEL_PREFIX, cellLabel } from './cellLook';
 export type { GridCellViewProps } from './useSquare';
 
-// The resets react-native-web gives its views and texts, so that the squares look the same.
-const VIEW: CSSProperties = {
-  alignItems: 'stretch',
-  backgroundColor: 'rgba(0,0,0,0)',
-  borderStyle: 'solid',
-  borderWidth: 0,
-  borderColor: 'black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-};
-const TEXT: CSSProperties = {
-  backgroundColor: 'rgba(0,0,0,0)',
-  borderStyle: 'solid',
-  borderWidth: 0,
-  borderColor: 'black',
-  boxSizing: 'border-box',
-  color: fixedColors.cellLetter,
-  display: 'inline',
-  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-  fontSize: 14,
-  listStyle: 'none',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  textAlign: 'start',
-  textDecoration: 'none',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-};
+// The squares' texts draw in the letter colour unless told otherwise.
+const TEXT: CSSProperties = { ...TEXT_RESET, color: fixedColors.cellLetter };
 
 const SQUARE: CSSProperties = {
-  ...VIEW,
+  ...VIEW_RESET,
   position: 'absolute',
   overflow: 'hidden',
   alignItems: 'center',
@@ -68,7 +31,7 @@ const SQUARE: CSSProperties = {
 };
 const DESCRIPTION: CSSProperties = { ...TEXT, display: 'none' };
 const RING: CSSProperties = {
-  ...VIEW,
+  ...VIEW_RESET,
   position: 'absolute',
   top: '4%',
   left: '4%',
@@ -88,7 +51,7 @@ const LETTER: CSSProperties = {
   fontWeight: 'bold',
   textAlign: 'center',
 };
-const MARK: CSSProperties = { ...VIEW, position: 'absolute', transform: 'rotate(45deg)', pointerEvents: 'none' };
+const MARK: CSSProperties = { ...VIEW_RESET, position: 'absolute', transform: 'rotate(45deg)', pointerEvents: 'none' };
 
 // What a square's own metrics make of the styles: one object per grid size, shared by every square.
 const sized = new WeakMap<CellMetrics, { ring: CSSProperties; number: CSSProperties; mark: CSSProperties }>();
