@@ -2,7 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Suspense } from 'react';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { LoadingMark } from '@/ui/components/loadingMark';
 
 import {
   DailyFeedScreen,
@@ -21,17 +23,7 @@ export { preloadScreens } from './screens';
 
 /** A screen whose code is still on its way (browsers load screens when first needed) shows a spinner meanwhile. */
 function ScreenLayout({ children }: { children: ReactNode }) {
-  return (
-    <Suspense
-      fallback={
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" accessibilityLabel="Loading" />
-        </View>
-      }
-    >
-      {children}
-    </Suspense>
-  );
+  return <Suspense fallback={<LoadingMark style={styles.loading} />}>{children}</Suspense>;
 }
 
 const screenLayout = ({ children }: { children: ReactNode }) => <ScreenLayout>{children}</ScreenLayout>;

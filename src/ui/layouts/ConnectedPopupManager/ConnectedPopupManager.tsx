@@ -1,6 +1,8 @@
 import { StoreTypes, uiActions } from 'core';
 import { Fragment, Suspense, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { LoadingMark } from '@/ui/components/loadingMark';
 
 import { CONFIRMATION_CODE, RouteNames, SSOURLs } from '@/navigation';
 import type { RootNavigation } from '@/navigation';
@@ -77,15 +79,7 @@ export function ConnectedPopupManager({ navigation, onExitRefused }: ConnectedPo
     >
       <Fragment key={`${kind}_${orientation}`}>
         {/* Browsers fetch a popup's view on first use. */}
-        <Suspense
-          fallback={
-            <View style={styles.loading}>
-              <ActivityIndicator size="large" accessibilityLabel="Loading" />
-            </View>
-          }
-        >
-          {entry.view(callbacks)}
-        </Suspense>
+        <Suspense fallback={<LoadingMark style={styles.loading} />}>{entry.view(callbacks)}</Suspense>
       </Fragment>
     </ModalView>
   );

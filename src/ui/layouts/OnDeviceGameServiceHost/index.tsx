@@ -1,5 +1,7 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { LoadingMark } from '@/ui/components/loadingMark';
 
 import { links } from '@/config';
 import { OnDeviceGameServiceProvider } from '@/platform/gameService';
@@ -62,13 +64,7 @@ export function OnDeviceGameServiceHost() {
 
   if (!onDevice || !screen || rows?.for !== screen) return null;
   return (
-    <Suspense
-      fallback={
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" accessibilityLabel="Loading" />
-        </View>
-      }
-    >
+    <Suspense fallback={<LoadingMark style={styles.loading} />}>
       <GameServiceScreensView
         screen={screen.kind}
         months={rows.months}

@@ -1,0 +1,1 @@
+export { LoadingMark } from './LoadingMark';
