@@ -37,6 +37,15 @@ async function gridZoom(page: Page): Promise<number> {
   return match ? Number(match[1]) : NaN;
 }
 
+/** Opens the day's daily puzzle, its across and down clues read from the feed. */
+async function openTodaysDaily(page: Page, baseURL: string) {
+  const today = await setToday(page, MIDWEEK);
+  const grid = await readFeedGrid(page.request, baseURL, FEED_FILES.daily(today));
+  await startWithTermsAccepted(page);
+  await openPuzzle(page, today);
+  return { across: cluesOf(grid, Directions.ACROSS), down: cluesOf(grid, Directions.DOWN) };
+}
+
 /** Puts the browser on a day and reads that day's puzzle of a pack from the feed. */
 async function todaysGrid(page: Page, baseURL: string, pack: keyof typeof FEED_FILES) {
   const today = await setToday(page, MIDWEEK);
@@ -112,12 +121,7 @@ test.describe('playing a 15x15 puzzle on a tablet', () => {
   onlyAt(TABLET, 'plays the 15x15 puzzle at tablet portrait size only');
 
   test('a physical keyboard types, erases, moves and jumps clues; the clue lists follow', async ({ page, baseURL }) => {
-    const today = await setToday(page, MIDWEEK);
-    const grid = await readFeedGrid(page.request, baseURL!, FEED_FILES.daily(today));
-    const across = cluesOf(grid, Directions.ACROSS);
-    const down = cluesOf(grid, Directions.DOWN);
-    await startWithTermsAccepted(page);
-    await openPuzzle(page, today);
+    const { across, down } = await openTodaysDaily(page, baseURL!);
     // Laid out for the tall window (a desktop monitor's landscape screen once turned it sideways).
     await expect(page.getByTestId('current-clues')).toBeVisible();
     const first = across[0];
@@ -180,12 +184,7 @@ test.describe('the clue lists by keyboard', () => {
     page,
     baseURL,
   }) => {
-    const today = await setToday(page, MIDWEEK);
-    const grid = await readFeedGrid(page.request, baseURL!, FEED_FILES.daily(today));
-    const across = cluesOf(grid, Directions.ACROSS);
-    const down = cluesOf(grid, Directions.DOWN);
-    await startWithTermsAccepted(page);
-    await openPuzzle(page, today);
+    const { across, down } = await openTodaysDaily(page, baseURL!);
     const first = across[0];
     await isSelected(clueItem(page, first));
 
